@@ -1,0 +1,26 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Sample app ids published by the ad network for testing, so no build earns money by accident.
+const androidAppId =
+  process.env.ORVANTA_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+const iosAppId = process.env.ORVANTA_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+
+const config: ExpoConfig = {
+  name: 'Orvanta',
+  slug: 'orvanta',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/images/app_icon.png',
+  userInterfaceStyle: 'light',
+  android: { package: 'app.orvanta' },
+  ios: { bundleIdentifier: 'app.orvanta', supportsTablet: true },
+  web: {
+    name: 'Orvanta',
+    shortName: 'Orvanta',
+    output: 'single',
+    favicon: './assets/images/app_icon.png',
+  },
+  plugins: ['expo-font', ['react-native-google-mobile-ads', { androidAppId, iosAppId }]],
+};
+
+export default config;

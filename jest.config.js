@@ -1,0 +1,10 @@
+/** Unit and screen tests; the browser suite has its own config in e2e/. */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/node_fetch_environment.js',
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/store/build/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads|sirv|totalist|@polka/.*|mrmime)',
+  ],
+};

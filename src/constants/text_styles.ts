@@ -1,0 +1,45 @@
+import type { TextStyle } from 'react-native';
+
+import { FontFamily } from './fonts';
+
+/** Noto Sans, regular, size 20: the shared base that screens derive sizes and colours from. */
+export const englishTextStyle: Readonly<TextStyle> = Object.freeze({
+  fontFamily: FontFamily.notoSans,
+  fontSize: 20,
+});
+
+/** Roboto Slab, regular, size 20. */
+export const chineseTextStyle: Readonly<TextStyle> = Object.freeze({
+  fontFamily: FontFamily.robotoSlab,
+  fontSize: 20,
+});
+
+// A custom family has one weight per file, and iOS does not synthesise bold: a bold style
+// names the bold file's family instead of setting fontWeight.
+const boldFamilies: Record<string, string> = {
+  [FontFamily.notoSans]: FontFamily.notoSansBold,
+  [FontFamily.robotoSlab]: FontFamily.robotoSlabBold,
+};
+
+/** Derives a copy of a shared style with another size, colour or weight. */
+export function deriveTextStyle(
+  base: Readonly<TextStyle>,
+  changes: { fontSize?: number; color?: string; bold?: boolean },
+): TextStyle {
+  const { bold, ...rest } = changes;
+  const style: TextStyle = { ...base, ...rest };
+  if (bold && base.fontFamily !== undefined) {
+    style.fontFamily = boldFamilies[base.fontFamily] ?? base.fontFamily;
+  }
+  return style;
+}
+
+/** Gives the "Pyidaungsu" style of a Burmese text at a size, bold or regular. */
+export function burmeseTextStyle(fontSize: number, bold = false): TextStyle {
+  return {
+    fontFamily: bold ? FontFamily.pyidaungsuBold : FontFamily.pyidaungsu,
+    fontSize,
+    // Burmese stacks vowels and medials above and below the line; a tight line height clips them.
+    lineHeight: Math.ceil(fontSize * 1.9),
+  };
+}

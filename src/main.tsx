@@ -1,0 +1,64 @@
+import 'react-native-gesture-handler';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Colors } from './constants/colors';
+import { bundledFonts } from './constants/fonts';
+import { appBarForeground, orvantaTheme } from './constants/theme';
+import type { RootStackParamList } from './pages/routes';
+import { Vocabulary } from './pages/vocabulary';
+import { VocalbularyDetail } from './pages/vocabulary_detail';
+import { adsSdk } from './services/ads_sdk';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The application root: theme, fonts and the navigation stack that starts on the category list. */
+export function Orvanta() {
+  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {fontsLoaded || fontError ? (
+          <NavigationContainer theme={orvantaTheme} documentTitle={{ formatter: () => 'Orvanta' }}>
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{
+                headerStyle: { backgroundColor: Colors.green },
+                headerTintColor: appBarForeground,
+                presentation: 'card',
+              }}
+            >
+              <Stack.Screen name="/" component={Vocabulary} options={{ headerShown: false }} />
+              <Stack.Screen name="VocalbularyDetail" component={VocalbularyDetail} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        ) : (
+          // Fonts are bundled and arrive within moments; show progress rather than a blank app.
+          <View style={[styles.fill, styles.centre]}>
+            <ActivityIndicator color={Colors.green} size="large" />
+          </View>
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Starts the app: the ad SDK starts in the background, and the root is handed to the toolkit at once. */
+export function main() {
+  // Nobody waits for the ad SDK; banner requests report their own failures.
+  adsSdk.initialize().catch(() => {});
+  registerRootComponent(Orvanta);
+}
+
+main();
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../constants/colors';
+
+type Props = {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+};
+
+/** A Material radio button; the label is for assistive technology, the caller draws the visible one. */
+export function RadioButton({ label, checked, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.touchTarget}
+      android_ripple={{ color: 'rgba(76, 175, 80, 0.3)', borderless: true, radius: 20 }}
+    >
+      <View style={[styles.ring, checked && styles.ringChecked]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touchTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#757575',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChecked: { borderColor: Colors.green },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.green },
+});

@@ -1,0 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { DeviceLanguage } from '../params/device_language';
+
+/** The screens of the navigation stack and what each is given when pushed. */
+export type RootStackParamList = {
+  '/': undefined;
+  VocalbularyDetail: {
+    categoryEnglish: string;
+    categoryMyanmar: string;
+    language: DeviceLanguage;
+  };
+};
+
+/** Props of a stack screen by its route name. */
+export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;

@@ -1,0 +1,90 @@
+import { parse as parseMediaType } from 'content-type';
+
+/** A character set that the body decoding tells apart. */
+export type BodyCharset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
+
+// Names and aliases registered with IANA, in lower case; "ascii" counts for US-ASCII as well.
+// ISO-8859-1's names need no list: they decode exactly as an unknown name does.
+const charsetNames: ReadonlyMap<string, BodyCharset> = new Map([
+  ['utf-8', 'utf-8'],
+  ['csutf8', 'utf-8'],
+  ...[
+    'us-ascii',
+    'ansi_x3.4-1968',
+    'iso-ir-6',
+    'ansi_x3.4-1986',
+    'iso_646.irv:1991',
+    'iso646-us',
+    'us',
+    'ibm367',
+    'cp367',
+    'csascii',
+    'ascii',
+  ].map((name): [string, BodyCharset] => [name, 'us-ascii']),
+]);
+
+/**
+ * Gives the character set a Content-Type declares, or null when it declares none; a value that is
+ * not a media type fails with a SyntaxError.
+ */
+export function declaredCharset(contentType: string | null): BodyCharset | null {
+  if (contentType === null) return null;
+  let charset: string | undefined;
+  try {
+    charset = parseMediaType(contentType).parameters.charset;
+  } catch {
+    throw new SyntaxError(`Content-Type ${JSON.stringify(contentType)} is not a media type`);
+  }
+  if (charset === undefined) return null;
+  return charsetNames.get(charset.toLowerCase()) ?? 'iso-8859-1';
+}
+
+// Below the argument limit of Hermes and of every browser.
+const chunkLength = 4096;
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += chunkLength) {
+    const chunk = bytes.subarray(start, start + chunkLength);
+    text += String.fromCharCode.apply(null, chunk as unknown as number[]);
+  }
+  return text;
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  const offset = bytes.findIndex((byte) => byte > 0x7f);
+  if (offset !== -1) {
+    throw new SyntaxError(`The body is not US-ASCII: byte ${bytes[offset]} at offset ${offset}`);
+  }
+  return decodeLatin1(bytes);
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    // On Android and iOS this is expo's own TextDecoder, which knows UTF-8 and honours `fatal`.
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new SyntaxError('The body is not valid UTF-8');
+  }
+}
+
+/**
+ * Turns a response body into text by the charset its Content-Type declares; with none declared it
+ * reads UTF-8, as JSON is written, and falls back to ISO-8859-1 only for bytes that are not UTF-8.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  switch (declaredCharset(contentType)) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
+    case 'us-ascii':
+      return decodeAscii(bytes);
+    case 'iso-8859-1':
+      return decodeLatin1(bytes);
+    case null:
+      try {
+        return decodeUtf8(bytes);
+      } catch {
+        return decodeLatin1(bytes);
+      }
+  }
+}

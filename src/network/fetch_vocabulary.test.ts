@@ -1,0 +1,254 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { VocabularyListModel } from '../models/vocabulary_list_model';
+
+import type { fetchVocabulary as FetchVocabulary } from './fetch_vocabulary';
+import { httpGet } from './http_get';
+
+type Route = (request: IncomingMessage, response: ServerResponse) => void;
+
+const routes = new Map<string, Route>();
+const requests: IncomingMessage[] = [];
+const server: Server = createServer((request, response) => {
+  requests.push(request);
+  const route = routes.get(request.url ?? '');
+  if (route) route(request, response);
+  else response.writeHead(404).end();
+});
+
+let base = '';
+let fetchVocabulary: typeof FetchVocabulary;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  // The base is read when the module loads, as the built app reads its compiled-in setting.
+  process.env.EXPO_PUBLIC_RESOURCE_BASE_URL = base;
+  ({ fetchVocabulary } = require('./fetch_vocabulary') as {
+    fetchVocabulary: typeof FetchVocabulary;
+  });
+});
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_RESOURCE_BASE_URL;
+  await new Promise((resolve) => server.close(resolve));
+});
+beforeEach(() => {
+  routes.clear();
+  requests.length = 0;
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const foodDocument = {
+  category_cn: '食物',
+  category_en: 'Food',
+  category_mm: 'အစားအစာ',
+  is_live: true,
+  details: [{ title_cn: '水果', title_en: 'Fruit', image: 'fruit.png', details: [] }],
+};
+const clientHeaders = [
+  'host',
+  'connection',
+  'accept',
+  'accept-language',
+  'accept-encoding',
+  'sec-fetch-mode',
+  'user-agent',
+];
+const utf8 = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8');
+
+function serve(
+  path: string,
+  body: Buffer,
+  contentType: string | null = 'application/json; charset=utf-8',
+) {
+  routes.set(path, (_, response) => {
+    if (contentType !== null) response.setHeader('Content-Type', contentType);
+    response.end(body);
+  });
+}
+
+function serveStatus(path: string, status: number, headers: Record<string, string> = {}) {
+  // A readable document in the body shows that a failed status never reaches the reader.
+  routes.set(path, (_, response) => response.writeHead(status, headers).end(utf8(foodDocument)));
+}
+
+// "/hops.json" redirects `count` times in a row, by way of /hop/1 … /hop/(count-1), to /final.json.
+function serveRedirectChain(count: number) {
+  const stops = ['/hops.json', ...Array.from({ length: count - 1 }, (_, i) => `/hop/${i + 1}`)];
+  const statuses = [301, 302, 303, 307, 308];
+  stops.forEach((stop, i) => {
+    const next = stops[i + 1] ?? '/final.json';
+    // Relative and absolute Locations alike.
+    const location = i % 2 === 0 ? next : base + next.slice(1);
+    serveStatus(stop, statuses[i % statuses.length]!, { Location: location });
+  });
+  serve('/final.json', utf8(foodDocument));
+}
+
+describe('fetchVocabulary', () => {
+  it('downloads the document, reads it and writes exactly one console line', async () => {
+    serve('/food.json', utf8(foodDocument));
+    const model = await fetchVocabulary('Food');
+    expect(model).toBeInstanceOf(VocabularyListModel);
+    expect(model.categoryEn).toBe('Food');
+    expect(model.details.map((group) => group.titleEn)).toEqual(['Fruit']);
+    expect(log.mock.calls).toEqual([
+      [
+        '*************return data************ \n {食物 , Food, အစားအစာ, [[object VocabularyListDetailModel]]}',
+      ],
+    ]);
+    // Only what Node's fetch sends by itself: no headers, cookies or credentials of ours.
+    const [request] = requests;
+    expect(request!.method).toBe('GET');
+    expect(Object.keys(request!.headers).filter((name) => !clientHeaders.includes(name))).toEqual(
+      [],
+    );
+    expect(request!.headers.accept).toBe('*/*');
+  });
+
+  it('downloads afresh on every call', async () => {
+    serve('/food.json', utf8(foodDocument));
+    await fetchVocabulary('Food');
+    await fetchVocabulary('Food');
+    expect(requests).toHaveLength(2);
+  });
+
+  it('completes with an empty model for a document without groups, and logs it', async () => {
+    serve('/people.json', utf8({ details: [] }));
+    const model = await fetchVocabulary('People');
+    expect(model.details).toEqual([]);
+    expect(log).toHaveBeenCalledWith(
+      '*************return data************ \n {null , null, null, []}',
+    );
+  });
+
+  it.each([
+    ['Apperance', '/apperance.json'],
+    ['Transportation', '/transportation.json'],
+    ['Ice cream', '/ice%20cream.json'],
+    ['Café 咖啡', '/caf%C3%A9%20%E5%92%96%E5%95%A1.json'],
+    ['a/b', '/a%2Fb.json'],
+    ['../secret', '/..%2Fsecret.json'],
+    ['what?x=1', '/what%3Fx%3D1.json'],
+    ['x#y', '/x%23y.json'],
+    ['100%', '/100%25.json'],
+  ])('asks for %j at %s, one path level under the base', async (category, path) => {
+    await expect(fetchVocabulary(category)).rejects.toThrow('Failed to load vocabulary');
+    expect(requests.map((request) => request.url)).toEqual([path]);
+  });
+
+  it.each([
+    ['204', 204, {}],
+    ['404', 404, {}],
+    ['500', 500, {}],
+    ['201', 201, {}],
+    ['a redirect status without Location', 302, {}],
+    ['a 300 with Location', 300, { Location: '/final.json' }],
+  ])(
+    'fails on %s with "Failed to load vocabulary" and prints nothing',
+    async (_, status, headers) => {
+      serveStatus('/food.json', status, headers);
+      serve('/final.json', utf8(foodDocument));
+      const failure = fetchVocabulary('Food');
+      await expect(failure).rejects.toThrow(new Error('Failed to load vocabulary'));
+      await expect(failure).rejects.not.toBeInstanceOf(TypeError);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([1, 5])('follows a chain of %i redirects to the document', async (count) => {
+    serveRedirectChain(count);
+    const model = await fetchVocabulary('Hops');
+    expect(model.categoryEn).toBe('Food');
+    expect(requests).toHaveLength(count + 1);
+  });
+
+  it('fails on the sixth redirect in a row without asking for its target', async () => {
+    serveRedirectChain(6);
+    await expect(fetchVocabulary('Hops')).rejects.toThrow('More than 5 redirects in a row');
+    expect(requests.map((request) => request.url)).not.toContain('/final.json');
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('does not follow a redirect out of HTTP', async () => {
+    serveStatus('/food.json', 302, { Location: 'data:application/json,{"details":[]}' });
+    await expect(fetchVocabulary('Food')).rejects.toThrow('Redirect to data: is not followed');
+  });
+
+  it('leaves the count to the platform where it follows by itself, as browsers do', async () => {
+    serveRedirectChain(6);
+    const response = await httpGet(new URL(base + 'hops.json'), 'follow');
+    expect([response.status, response.url]).toEqual([200, base + 'final.json']);
+    await response.arrayBuffer();
+  });
+
+  const chinese = Buffer.from(JSON.stringify({ category_cn: '食物', details: [] }), 'utf8');
+  const ascii = utf8({ category_cn: 'Food', details: [] });
+  const latin1 = Buffer.from(JSON.stringify({ category_cn: 'Café', details: [] }), 'latin1');
+  const controlByte = Buffer.from('{"category_cn":"\x80","details":[]}', 'latin1');
+  const malformed = Buffer.concat([
+    Buffer.from('{"category_cn":"'),
+    Buffer.from([0xe9, 0x22]),
+    Buffer.from(',"details":[]}'),
+  ]);
+  const garbled = chinese.toString('latin1').slice(16, 22);
+
+  it.each<[string, string | null, Buffer, string | typeof SyntaxError]>([
+    ['utf-8', 'application/json; charset=utf-8', chinese, '食物'],
+    ['UTF-8 in capitals', 'application/json; charset=UTF-8', chinese, '食物'],
+    ['a quoted uTf-8', 'text/plain; charset="uTf-8"', chinese, '食物'],
+    ['the IANA alias csUTF8', 'application/json; CHARSET=csUTF8', chinese, '食物'],
+    ['us-ascii with ASCII bytes', 'application/json; charset=us-ascii', ascii, 'Food'],
+    ['us-ascii with a byte above 127', 'application/json; charset=us-ascii', latin1, SyntaxError],
+    ['"ascii" with UTF-8 bytes', 'application/json; charset=ascii', chinese, SyntaxError],
+    ['latin1, garbling UTF-8', 'application/json; charset=latin1', chinese, garbled],
+    ['ISO-8859-1 with Latin-1 bytes', 'application/json; charset=ISO-8859-1', latin1, 'Café'],
+    [
+      'an unknown name, read as ISO-8859-1',
+      'application/json; charset=windows-1252',
+      controlByte,
+      '\x80',
+    ],
+    ['"utf8", not an IANA name', 'application/json; charset=utf8', chinese, garbled],
+    ['no charset with UTF-8 bytes', 'application/json', chinese, '食物'],
+    ['no Content-Type with UTF-8 bytes', null, chinese, '食物'],
+    ['no charset with Latin-1 bytes, falling back', 'application/json', latin1, 'Café'],
+    ['no Content-Type with Latin-1 bytes, falling back', null, latin1, 'Café'],
+    ['utf-8 with a malformed sequence', 'application/json; charset=utf-8', malformed, SyntaxError],
+    ['a Content-Type that is no media type', 'json please', chinese, SyntaxError],
+    ['a Content-Type with an empty parameter', 'application/json;', chinese, SyntaxError],
+  ])('decodes under %s', async (_, contentType, body, expected) => {
+    serve('/food.json', body, contentType);
+    const download = fetchVocabulary('Food');
+    if (typeof expected === 'string') {
+      expect((await download).categoryCn).toBe(expected);
+    } else {
+      await expect(download).rejects.toBeInstanceOf(expected);
+      expect(log).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each<[string, string, typeof SyntaxError | typeof TypeError]>([
+    ['a body that is not JSON', '{"details": [', SyntaxError],
+    ['a top-level array', '[]', TypeError],
+    ['a top-level string', '"food"', TypeError],
+    ['a top-level null', 'null', TypeError],
+    ['a document the reader rejects', '{"details": null}', TypeError],
+  ])('fails on %s', async (_, body, errorType) => {
+    serve('/food.json', Buffer.from(body));
+    await expect(fetchVocabulary('Food')).rejects.toBeInstanceOf(errorType);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('fails when the connection closes in the middle of the body', async () => {
+    routes.set('/food.json', (_, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      response.write('{"details": [', () => response.destroy());
+    });
+    await expect(fetchVocabulary('Food')).rejects.toThrow();
+    expect(log).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,60 @@
+import { checkResourceBaseUrl, defaultResourceBaseUrl } from './resource_base_url';
+import { resourceRequestPath } from './resource_request_path';
+
+/** The resource base address compiled into this build, checked when the app starts. */
+export const resourceBaseUrl = checkResourceBaseUrl(
+  // Read with this exact expression so that the build writes the value in.
+  process.env.EXPO_PUBLIC_RESOURCE_BASE_URL ?? defaultResourceBaseUrl,
+  __DEV__,
+);
+
+/**
+ * A resource's address in two forms: `text`, joined as it stands (what screens hand on as
+ * `imagePath`), and `url`, the request URL with every component escaped on its own; `url` is
+ * null when a name cannot be requested at all ("." or "..").
+ */
+export type ResourceAddress = Readonly<{ text: string; url: string | null }>;
+
+const picturesFolder = 'vocabulary';
+
+const asText = (value: string | null) => value ?? 'null';
+
+/** Forms the request URL of the resource at the given path components under the base address. */
+export function resourceRequestUrl(...components: (string | null | undefined)[]): string | null {
+  const path = resourceRequestPath(...components);
+  return path === null ? null : resourceBaseUrl + path;
+}
+
+/** Gives the address of a category's document: its English name in lower case, then ".json". */
+export function documentAddress(categoryEnglish: string): ResourceAddress {
+  const fileName = categoryEnglish.toLowerCase() + '.json';
+  return { text: resourceBaseUrl + fileName, url: resourceRequestUrl(fileName) };
+}
+
+/** Gives the address of a group's picture inside the folder of its category as the document spells it. */
+export function groupPictureAddress(
+  categoryEn: string | null,
+  image: string | null,
+): ResourceAddress {
+  return {
+    text: `${resourceBaseUrl}${picturesFolder}/${asText(categoryEn)}/${asText(image)}`,
+    url: resourceRequestUrl(picturesFolder, categoryEn, image),
+  };
+}
+
+/** Gives the text of the folder that holds a group's word pictures, ending in "/". */
+export function wordPictureFolderText(categoryEn: string | null, titleEn: string | null): string {
+  return `${resourceBaseUrl}${picturesFolder}/${asText(categoryEn)}/${asText(titleEn)}/`;
+}
+
+/** Gives the address of a word's picture inside its group's word-picture folder. */
+export function wordPictureAddress(
+  categoryEn: string | null,
+  titleEn: string | null,
+  image: string | null,
+): ResourceAddress {
+  return {
+    text: wordPictureFolderText(categoryEn, titleEn) + asText(image),
+    url: resourceRequestUrl(picturesFolder, categoryEn, titleEn, image),
+  };
+}

@@ -7,14 +7,14 @@ function loadWith(value: string | undefined, isDevelopment: boolean): typeof Res
   try {
     if (value === undefined) delete process.env.EXPO_PUBLIC_RESOURCE_BASE_URL;
     else process.env.EXPO_PUBLIC_RESOURCE_BASE_URL = value;
-    (globalThis as { __DEV__: boolean }).__DEV__ = isDevelopment;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDevelopment;
     let loaded: typeof ResourceAddresses | undefined;
     jest.isolateModules(() => {
       loaded = require('./resource_addresses') as typeof ResourceAddresses;
     });
     return loaded!;
   } finally {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     delete process.env.EXPO_PUBLIC_RESOURCE_BASE_URL;
   }
 }

@@ -4,12 +4,24 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'store/build/**', 'artifacts/**', 'src/pinyin/data/**'],
+    ignores: ['.tmp/**', 'node_modules/**', 'dist/**', 'dist-*/**', 'store/build/**', 'artifacts/**', 'src/pinyin/data/**'],
   },
   {
     rules: {
       'import/order': ['warn', { alphabetize: { order: 'asc' }, 'newlines-between': 'always' }],
-      '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      // A const object and a type of the same name is how the app spells its enumerations.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // jest.mock factories must require lazily.
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,7 +1,8 @@
-import { Resvg } from '@resvg/resvg-js';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 const require = createRequire(__filename);
 const svgFolder = path.join(path.dirname(require.resolve('openmoji/package.json')), 'color', 'svg');

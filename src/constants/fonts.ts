@@ -1,10 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
 import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { NotoSansMyanmar_400Regular } from '@expo-google-fonts/noto-sans-myanmar/400Regular';
 import { NotoSansMyanmar_700Bold } from '@expo-google-fonts/noto-sans-myanmar/700Bold';
 import { RobotoSlab_400Regular } from '@expo-google-fonts/roboto-slab/400Regular';
 import { RobotoSlab_700Bold } from '@expo-google-fonts/roboto-slab/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /** Font family names as registered with the font loader. */
 export const FontFamily = {

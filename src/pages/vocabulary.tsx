@@ -11,6 +11,7 @@ import { appBarForeground } from '../constants/theme';
 import { assetPicture } from '../params/category_pictures';
 import { DeviceLanguage, describeDeviceLanguage } from '../params/device_language';
 import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
+
 import { RadioButton } from './radio_button';
 import type { ScreenProps } from './routes';
 

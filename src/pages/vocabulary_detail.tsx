@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { DeviceLanguage } from '../params/device_language';
+
 import { PyidaungsuAppBarTitle } from './app_bar_title';
 import type { ScreenProps } from './routes';
 

@@ -1,0 +1,81 @@
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import type http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+import { createAppServer } from '../scripts/app_server';
+import { createStoreServer } from '../store/server';
+
+import { artifactsDir, e2eAppDir, e2eStoreDir, e2eStorePort } from './e2e_settings';
+
+function chromiumPath(): string {
+  return process.env.ORVANTA_CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+function listen(server: http.Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+function close(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+/** A running app server, store server and headless browser for one test file. */
+export type E2eSession = {
+  browser: Browser;
+  appUrl: string;
+  /** Paths the store was asked for, in order, since the session started or was last cleared. */
+  storeRequests: string[];
+  /** Opens a phone-sized page that records console lines. */
+  openPage(): Promise<{ page: Page; consoleLines: string[] }>;
+  close(): Promise<void>;
+};
+
+/** Starts the servers and the browser; the store serves `storeRoot` (the built store by default). */
+export async function startSession(storeRoot: string = e2eStoreDir): Promise<E2eSession> {
+  const storeRequests: string[] = [];
+  const store = createStoreServer({
+    root: storeRoot,
+    onRequest: (method, pathname) => storeRequests.push(`${method} ${pathname}`),
+  });
+  const app = createAppServer(e2eAppDir);
+  await listen(store, e2eStorePort);
+  const appPort = await listen(app, 0);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  return {
+    browser,
+    appUrl,
+    storeRequests,
+    async openPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      const consoleLines: string[] = [];
+      page.on('console', (message) => consoleLines.push(message.text()));
+      await page.goto(appUrl);
+      return { page, consoleLines };
+    },
+    async close() {
+      await browser.close();
+      await Promise.all([close(store), close(app)]);
+    },
+  };
+}
+
+/** Saves a screenshot under the ignored artifacts folder. */
+export async function saveScreenshot(page: Page, name: string) {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: `${artifactsDir}/${name}.png` });
+}

@@ -1,0 +1,18 @@
+// Runs Orvanta locally: installs what is missing, builds the resource store and the web app
+// against it, and serves both on 127.0.0.1. Plain Node, so it works before `npm ci`.
+import { ensureDependencies, run } from './setup_steps.mjs';
+
+const host = process.env.ORVANTA_HOST || '127.0.0.1';
+const storePort = process.env.ORVANTA_STORE_PORT || '8081';
+const resourceBase =
+  process.env.EXPO_PUBLIC_RESOURCE_BASE_URL || `http://${host}:${storePort}/`;
+
+ensureDependencies();
+run('npm', ['run', '--silent', 'store:build']);
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_RESOURCE_BASE_URL: resourceBase,
+});
+console.log(`App built against the resource store at ${resourceBase}`);
+run('npx', ['tsx', 'scripts/serve.ts']);

@@ -1,0 +1,29 @@
+// Serves the exported web app and the built resource store on this machine.
+// Usage: npx tsx scripts/serve.ts [--store-only]
+import type http from 'node:http';
+import path from 'node:path';
+
+import { createStoreServer } from '../store/server';
+
+import { createAppServer } from './app_server';
+import { serveSettings } from './serve_settings';
+
+const settings = serveSettings(process.env);
+const storeOnly = process.argv.includes('--store-only');
+
+function listen(server: http.Server, port: number, what: string, scheme: string) {
+  server.listen(port, settings.host, () => {
+    console.log(`${what}: ${scheme}://${settings.host}:${port}/`);
+  });
+}
+
+const store = createStoreServer({
+  root: path.resolve(settings.storeDir),
+  tlsKeyFile: settings.tlsKeyFile,
+  tlsCertFile: settings.tlsCertFile,
+});
+listen(store, settings.storePort, 'Resource store', settings.tlsKeyFile ? 'https' : 'http');
+
+if (!storeOnly) {
+  listen(createAppServer(settings.appDir), settings.appPort, 'Orvanta web app', 'http');
+}

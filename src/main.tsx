@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colors } from './constants/colors';
 import { bundledFonts } from './constants/fonts';
 import { appBarForeground, orvantaTheme } from './constants/theme';
+import { Meaning } from './pages/meaning';
 import type { RootStackParamList } from './pages/routes';
 import { Vocabulary } from './pages/vocabulary';
 import { VocalbularyDetail } from './pages/vocabulary_detail';
@@ -34,6 +35,7 @@ export function Orvanta() {
             >
               <Stack.Screen name="/" component={Vocabulary} options={{ headerShown: false }} />
               <Stack.Screen name="VocalbularyDetail" component={VocalbularyDetail} />
+              <Stack.Screen name="Meaning" component={Meaning} />
             </Stack.Navigator>
           </NavigationContainer>
         ) : (

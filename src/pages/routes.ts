@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { MeaningModel } from '../models/meaning_model';
 import type { DeviceLanguage } from '../params/device_language';
 
 /** The screens of the navigation stack and what each is given when pushed. */
@@ -8,6 +9,13 @@ export type RootStackParamList = {
   VocalbularyDetail: {
     categoryEnglish: string;
     categoryMyanmar: string;
+    language: DeviceLanguage;
+  };
+  Meaning: {
+    category: string | null;
+    title: string | null;
+    titleMyanmar: string | null;
+    meanings: readonly MeaningModel[];
     language: DeviceLanguage;
   };
 };

@@ -20,7 +20,7 @@ export function describeJsonValue(value: unknown): string {
 }
 
 /** Gives the path of a key inside the object found at `path` ('' for the top level). */
-export function keyPath(path: string, key: string): string {
+function keyPath(path: string, key: string): string {
   return path === '' ? key : `${path}.${key}`;
 }
 

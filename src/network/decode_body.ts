@@ -1,7 +1,7 @@
 import { parse as parseMediaType } from 'content-type';
 
-/** A character set that the body decoding tells apart. */
-export type BodyCharset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
+// The character sets that the body decoding tells apart.
+type BodyCharset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
 // Names and aliases registered with IANA, in lower case; "ascii" counts for US-ASCII as well.
 // ISO-8859-1's names need no list: they decode exactly as an unknown name does.
@@ -27,7 +27,7 @@ const charsetNames: ReadonlyMap<string, BodyCharset> = new Map([
  * Gives the character set a Content-Type declares, or null when it declares none; a value that is
  * not a media type fails with a SyntaxError.
  */
-export function declaredCharset(contentType: string | null): BodyCharset | null {
+function declaredCharset(contentType: string | null): BodyCharset | null {
   if (contentType === null) return null;
   let charset: string | undefined;
   try {

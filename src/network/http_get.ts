@@ -2,8 +2,8 @@ import type { RedirectMode } from './redirect_mode_types';
 
 const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
-/** The most redirects in a row that a download follows. */
-export const maxRedirects = 5;
+// The most redirects in a row that a download follows.
+const maxRedirects = 5;
 
 /** Drops a response's body unread so that its connection is let go. */
 export function discardBody(response: Response): void {

@@ -18,7 +18,10 @@ async function chooseLanguage(page: Page, label: 'English' | 'Burmese') {
   const radio = page.getByRole('radio', { name: label });
   await radio.click();
   await page.waitForFunction(
-    (name) => document.querySelector(`[role="radio"][aria-label="${name}"]`)?.getAttribute('aria-checked') === 'true',
+    (name) =>
+      document
+        .querySelector(`[role="radio"][aria-label="${name}"]`)
+        ?.getAttribute('aria-checked') === 'true',
     label,
   );
   await page.keyboard.press('Escape');
@@ -26,7 +29,11 @@ async function chooseLanguage(page: Page, label: 'English' | 'Burmese') {
 }
 
 // Icon glyphs are private-use characters; leave them out of the visible texts.
-const withoutIcons = (text: string) => text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ').trim();
+const withoutIcons = (text: string) =>
+  text
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 async function rowTexts(page: Page): Promise<string[]> {
   const texts = await page.getByRole('button').allInnerTexts();
@@ -51,7 +58,9 @@ describe('category list', () => {
     await chooseLanguage(page, 'Burmese');
     await page.getByText(burmeseTitle, { exact: true }).waitFor();
     for (const row of vocabularyList) {
-      await expect(page.getByText(row.category_myanmar, { exact: true }).isVisible()).resolves.toBe(true);
+      await expect(page.getByText(row.category_myanmar, { exact: true }).isVisible()).resolves.toBe(
+        true,
+      );
     }
     await expect(page.getByText(englishTitle, { exact: true }).count()).resolves.toBe(0);
     await saveScreenshot(page, 'category_list_burmese');

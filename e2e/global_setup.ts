@@ -7,7 +7,12 @@ import { e2eAppDir, e2eStoreBase, e2eStoreDir } from './e2e_settings';
 export default function globalSetup() {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eAppDir], {
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase,
+    },
   });
   mkdirSync(e2eStoreDir, { recursive: true });
 }

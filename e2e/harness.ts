@@ -11,7 +11,9 @@ import { createStoreServer } from '../store/server';
 import { artifactsDir, e2eAppDir, e2eStoreDir, e2eStorePort } from './e2e_settings';
 
 function chromiumPath(): string {
-  return process.env.ORVANTA_CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  return (
+    process.env.ORVANTA_CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim()
+  );
 }
 
 function listen(server: http.Server, port: number): Promise<number> {
@@ -52,7 +54,14 @@ export async function startSession(storeRoot: string = e2eStoreDir): Promise<E2e
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const appUrl = `http://127.0.0.1:${appPort}/`;
   return {
@@ -60,7 +69,10 @@ export async function startSession(storeRoot: string = e2eStoreDir): Promise<E2e
     appUrl,
     storeRequests,
     async openPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      });
       const page = await context.newPage();
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(message.text()));

@@ -27,7 +27,11 @@ export function ensureBrowser() {
   console.log('Installing chromium and fonts-noto-cjk with apt-get…');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-  const install = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig'], { stdio: 'inherit', env });
+  const install = spawnSync(
+    'apt-get',
+    ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk', 'fontconfig'],
+    { stdio: 'inherit', env },
+  );
   if (install.status !== 0 || !findChromium()) return 'apt-get could not install chromium';
   return undefined;
 }

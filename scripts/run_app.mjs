@@ -4,8 +4,7 @@ import { ensureDependencies, run } from './setup_steps.mjs';
 
 const host = process.env.ORVANTA_HOST || '127.0.0.1';
 const storePort = process.env.ORVANTA_STORE_PORT || '8081';
-const resourceBase =
-  process.env.EXPO_PUBLIC_RESOURCE_BASE_URL || `http://${host}:${storePort}/`;
+const resourceBase = process.env.EXPO_PUBLIC_RESOURCE_BASE_URL || `http://${host}:${storePort}/`;
 
 ensureDependencies();
 run('npm', ['run', '--silent', 'store:build']);

@@ -14,7 +14,10 @@ export function run(command, args, extraEnv = {}) {
 /** Installs the npm packages when node_modules is missing or older than the lockfile. */
 export function ensureDependencies() {
   const installed = 'node_modules/.package-lock.json';
-  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs) {
+  if (
+    existsSync(installed) &&
+    statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs
+  ) {
     return;
   }
   console.log('Installing npm packages (npm ci)…');

@@ -18,7 +18,10 @@ const summaries = [];
 function runStep(name, command, args, extraEnv = {}) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...extraEnv } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...extraEnv },
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   return { ok: result.status === 0, seconds };
 }
@@ -32,7 +35,12 @@ function countStep(name, ok, seconds) {
 function jestStep(name, args) {
   const report = `${artifacts}/${name}.json`;
   rmSync(report, { force: true });
-  const { ok, seconds } = runStep(name, 'npx', ['jest', ...args, '--json', `--outputFile=${report}`]);
+  const { ok, seconds } = runStep(name, 'npx', [
+    'jest',
+    ...args,
+    '--json',
+    `--outputFile=${report}`,
+  ]);
   if (!existsSync(report)) return countStep(name, false, seconds);
   const { numPassedTests, numFailedTests, numRuntimeErrorTestSuites } = JSON.parse(
     readFileSync(report, 'utf8'),
@@ -52,7 +60,21 @@ commandStep('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 commandStep('lint', 'npm', ['run', '--silent', 'lint']);
 jestStep('unit', []);
 // No emulator here: exporting the Android and iOS bundles compiles every native-only path.
-commandStep('native-bundles', 'npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', '.tmp/native-export'], { CI: '1', EXPO_OFFLINE: '1' });
+commandStep(
+  'native-bundles',
+  'npx',
+  [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--output-dir',
+    '.tmp/native-export',
+  ],
+  { CI: '1', EXPO_OFFLINE: '1' },
+);
 if (browserProblem) {
   console.log(`\n=== e2e: ${browserProblem}`);
   countStep('e2e', false, '0.0');

@@ -20,9 +20,12 @@ class ControlledDownloads {
 
 function setUp() {
   const downloads = new ControlledDownloads();
-  const hook = renderHook(({ trigger }: { trigger: number }) => useNewestDownload(downloads.start, [trigger]), {
-    initialProps: { trigger: 0 },
-  });
+  const hook = renderHook(
+    ({ trigger }: { trigger: number }) => useNewestDownload(downloads.start, [trigger]),
+    {
+      initialProps: { trigger: 0 },
+    },
+  );
   return { downloads, hook, shown: () => hook.result.current };
 }
 

@@ -2,9 +2,7 @@ import { type DependencyList, useEffect, useRef, useState } from 'react';
 
 /** What the body shows: nothing has ended yet, the newest document, or the newest failure. */
 export type DownloadOutcome<T> =
-  | { kind: 'loading' }
-  | { kind: 'loaded'; value: T }
-  | { kind: 'failed' };
+  { kind: 'loading' } | { kind: 'loaded'; value: T } | { kind: 'failed' };
 
 /**
  * Starts `start` again whenever one of `triggers` changes (and at the first display), and gives

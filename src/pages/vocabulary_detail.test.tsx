@@ -1,0 +1,113 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { VocabularyListModel } from '../models/vocabulary_list_model';
+import { fetchVocabulary } from '../network/fetch_vocabulary';
+import { DeviceLanguage } from '../params/device_language';
+import type { RootStackParamList } from './routes';
+import { VocalbularyDetail } from './vocabulary_detail';
+
+jest.mock('../network/fetch_vocabulary', () => ({ fetchVocabulary: jest.fn() }));
+
+type Pending = { resolve: (model: VocabularyListModel) => void; reject: (error: Error) => void };
+let downloads: Pending[];
+beforeEach(() => {
+  downloads = [];
+  jest
+    .mocked(fetchVocabulary)
+    .mockImplementation(
+      () => new Promise((resolve, reject) => downloads.push({ resolve, reject })),
+    );
+});
+
+const food = VocabularyListModel.fromJson({
+  category_en: 'Food',
+  details: [
+    { title_cn: '水果', title_en: 'Fruit', title_mm: 'သစ်သီးများ', image: 'fruit.png', details: [] },
+    {
+      title_cn: '饮料',
+      title_en: 'Drinks',
+      title_mm: 'သောက်စရာများ',
+      image: 'drinks.png',
+      details: [],
+    },
+  ],
+});
+
+function renderDetail(language: DeviceLanguage = DeviceLanguage.english) {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="VocalbularyDetail"
+          component={VocalbularyDetail}
+          initialParams={{ categoryEnglish: 'Food', categoryMyanmar: 'အစားအစာ', language }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function finish(index: number, result: VocabularyListModel | Error) {
+  await act(async () => {
+    if (result instanceof Error) downloads[index]!.reject(result);
+    else downloads[index]!.resolve(result);
+  });
+}
+
+function resizeWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    });
+  });
+}
+
+describe('VocalbularyDetail', () => {
+  it.each([
+    [DeviceLanguage.english, 'Food'],
+    [DeviceLanguage.none, 'Food'],
+    [DeviceLanguage.myanmar, 'အစားအစာ'],
+  ])('in %s is titled %s', async (language, title) => {
+    renderDetail(language);
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+  });
+
+  it('loads once at the first display and shows the carousel when the document arrives', async () => {
+    renderDetail();
+    expect(await screen.findByLabelText('Loading ...')).toBeOnTheScreen();
+    expect(screen.getByText('Loading ...')).toBeOnTheScreen();
+    expect(fetchVocabulary).toHaveBeenCalledWith('Food');
+    await finish(0, food);
+    expect(screen.getByText('Fruit')).toBeOnTheScreen();
+    expect(screen.getByText('Drinks')).toBeOnTheScreen();
+    expect(downloads).toHaveLength(1);
+  });
+
+  it('downloads again when the window changes, keeping the carousel until that download ends', async () => {
+    renderDetail();
+    await screen.findByLabelText('Loading ...');
+    await finish(0, food);
+    resizeWindow(844, 390);
+    expect(downloads).toHaveLength(2);
+    expect(screen.getByText('Fruit')).toBeOnTheScreen();
+    await finish(1, new Error('Failed to load vocabulary'));
+    expect(screen.getByText('Comming soon..')).toBeOnTheScreen();
+    expect(screen.queryByText('Fruit')).toBeNull();
+  });
+
+  it('shows the fallback for a failed first download and ignores results after closing', async () => {
+    const view = renderDetail();
+    await screen.findByLabelText('Loading ...');
+    await finish(0, new Error('offline'));
+    expect(screen.getByText('Comming soon..')).toBeOnTheScreen();
+    resizeWindow(390, 844);
+    view.unmount();
+    await finish(1, food);
+    expect(downloads).toHaveLength(2);
+  });
+});

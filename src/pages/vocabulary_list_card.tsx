@@ -1,0 +1,148 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+
+import { Colors } from '../constants/colors';
+import { FontFamily } from '../constants/fonts';
+import { chineseTextStyle, deriveTextStyle, englishTextStyle } from '../constants/text_styles';
+import type { VocabularyListDetailModel } from '../models/vocabulary_list_detail_model';
+import { groupPictureAddress } from '../network/resource_addresses';
+import { DeviceLanguage } from '../params/device_language';
+import type { RootStackParamList } from './routes';
+
+const pictureSpacing = 20;
+const cardOutline = 1;
+const cardMargin = 4;
+
+/** Sizes inside a card laid out `width` wide and `height` high. */
+export function cardMetrics(width: number, height: number) {
+  'worklet';
+  const pictureBoxWidth = Math.max(width - 2 * (cardMargin + cardOutline + pictureSpacing), 0);
+  const pictureBoxHeight = 0.6 * height;
+  return {
+    titleFontSize: 0.05 * height,
+    burmeseTitleFontSize: 0.04 * height,
+    pictureBoxHeight,
+    // Four radii of 300 shrunk by one common factor until they fit: a stadium.
+    pictureBoxRadius: Math.min(300, pictureBoxWidth / 2, pictureBoxHeight / 2),
+  };
+}
+
+type Props = {
+  wordGroup: VocabularyListDetailModel;
+  categoryEn: string | null;
+  language: DeviceLanguage;
+  /** The largest width the card may take. */
+  width: number;
+  /** The height the card is laid out at; in the carousel it follows the page's scale. */
+  height: SharedValue<number>;
+};
+
+/** One word group as a carousel page: picture, Chinese title, title in the interface language, "Details". */
+export function VocabularyListCard({ wordGroup, categoryEn, language, width, height }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const picture = groupPictureAddress(categoryEn, wordGroup.image);
+  const burmese = language === DeviceLanguage.myanmar;
+
+  const pictureBoxStyle = useAnimatedStyle(() => {
+    const metrics = cardMetrics(width, height.value);
+    return { height: metrics.pictureBoxHeight, borderRadius: metrics.pictureBoxRadius };
+  });
+  const titleStyle = useAnimatedStyle(() => ({
+    fontSize: cardMetrics(width, height.value).titleFontSize,
+  }));
+  const burmeseTitleStyle = useAnimatedStyle(() => {
+    const fontSize = cardMetrics(width, height.value).burmeseTitleFontSize;
+    // Stacked Burmese signs need the taller line.
+    return { fontSize, lineHeight: fontSize * 1.9 };
+  });
+
+  const openWords = () =>
+    navigation.push('Meaning', {
+      category: categoryEn,
+      title: wordGroup.titleEn,
+      titleMyanmar: wordGroup.titleMm,
+      meanings: wordGroup.details,
+      language,
+    });
+
+  return (
+    <View style={[styles.card, { maxWidth: width }]}>
+      <Animated.View style={[styles.pictureBox, pictureBoxStyle]}>
+        {picture.url !== null ? (
+          <Image
+            source={{ uri: picture.url }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </Animated.View>
+      {wordGroup.titleCn !== null ? (
+        <Animated.Text style={[styles.chineseTitle, titleStyle]}>{wordGroup.titleCn}</Animated.Text>
+      ) : null}
+      {burmese ? (
+        wordGroup.titleMm !== null ? (
+          <Animated.Text style={[styles.burmeseTitle, burmeseTitleStyle]}>
+            {wordGroup.titleMm}
+          </Animated.Text>
+        ) : null
+      ) : wordGroup.titleEn !== null ? (
+        <Animated.Text style={[styles.englishTitle, titleStyle]}>{wordGroup.titleEn}</Animated.Text>
+      ) : null}
+      <View style={styles.flexibleGap} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={openWords}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        style={({ pressed }) => [styles.detailsButton, pressed && styles.detailsButtonPressed]}
+      >
+        <Text style={styles.detailsLabel}>Details</Text>
+      </Pressable>
+      <View style={styles.flexibleGap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    margin: cardMargin,
+    borderRadius: 20,
+    borderWidth: cardOutline,
+    borderColor: Colors.green,
+    backgroundColor: Colors.white,
+    // Elevation 5 in the green accent.
+    boxShadow: `0px 3px 6px ${Colors.greenAccent}`,
+  },
+  pictureBox: {
+    alignSelf: 'stretch',
+    margin: pictureSpacing,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.grey300,
+    overflow: 'hidden',
+  },
+  picture: { flex: 1 },
+  chineseTitle: { ...englishTextStyle, textAlign: 'center' },
+  englishTitle: {
+    ...deriveTextStyle(chineseTextStyle, { color: Colors.black }),
+    textAlign: 'center',
+  },
+  burmeseTitle: { fontFamily: FontFamily.pyidaungsu, textAlign: 'center' },
+  flexibleGap: { flex: 1 },
+  detailsButton: {
+    backgroundColor: Colors.green,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
+  },
+  detailsButtonPressed: { backgroundColor: '#43A047' },
+  detailsLabel: { ...englishTextStyle, color: Colors.white },
+});

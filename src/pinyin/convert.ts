@@ -1,53 +1,97 @@
-/** The lookups a conversion reads; the app's come from ./tables, tests build small ones. */
+// Readings are kept by code point, from 〇 (U+3007) up to U+9FA5, so a lookup is one index.
+const firstCode = 0x3007;
+const lastCode = 0x9fa5;
+const unifiedStart = 0x4e00;
+
+/** The lookups a conversion reads, built by `createPinyinTables`. */
 export interface PinyinTables {
-  /** First listed reading of each character of 〇 and U+4E00–U+9FA5 that has one. */
-  readonly readings: ReadonlyMap<string, string>;
+  /** First listed reading by code point minus U+3007. */
+  readonly readings: readonly (string | undefined)[];
   /** Readings of the listed phrases, one space between syllables. */
   readonly phrases: ReadonlyMap<string, string>;
-  /** Simplified form of each listed traditional character. */
-  readonly simplified: ReadonlyMap<string, string>;
+  /** Code points that begin a listed phrase, so other positions skip the phrase lookups. */
+  readonly phraseStarts: ReadonlySet<number>;
+  /** Simplified form of each listed traditional character, by code point. */
+  readonly simplified: ReadonlyMap<number, string>;
   /** Length in characters of the longest listed phrase. */
   readonly longestPhrase: number;
 }
 
-/** Builds tables from plain entries, working out the longest phrase. */
+type Entries = readonly (readonly [string, string])[];
+
+/**
+ * Builds tables from plain entries; later entries replace earlier ones for the same key.
+ * A readings entry may give several characters that share one reading.
+ */
 export function createPinyinTables(entries: {
-  readings: Iterable<readonly [string, string]>;
-  phrases: Iterable<readonly [string, string]>;
-  simplified: Iterable<readonly [string, string]>;
+  readings: Entries;
+  phrases: Entries;
+  simplified: Entries;
 }): PinyinTables {
-  const phrases = new Map(entries.phrases);
+  // Index loops rather than for…of: this runs once, cold, at the first conversion.
+  const readings = new Array<string | undefined>(lastCode - firstCode + 1).fill(undefined);
+  for (let i = 0; i < entries.readings.length; i++) {
+    const [characters, reading] = entries.readings[i]!;
+    for (let c = 0; c < characters.length; c++) {
+      const code = characters.charCodeAt(c);
+      if (!isReadableCode(code))
+        throw new RangeError(`A reading for ${characters}, outside 〇 and U+4E00–U+9FA5`);
+      readings[code - firstCode] = reading;
+    }
+  }
+  const phrases = new Map<string, string>();
+  const phraseStarts = new Set<number>();
   let longestPhrase = 0;
-  for (const phrase of phrases.keys()) longestPhrase = Math.max(longestPhrase, [...phrase].length);
-  return {
-    readings: new Map(entries.readings),
-    phrases,
-    simplified: new Map(entries.simplified),
-    longestPhrase,
-  };
+  for (let i = 0; i < entries.phrases.length; i++) {
+    const [phrase, reading] = entries.phrases[i]!;
+    phrases.set(phrase, reading);
+    phraseStarts.add(phrase.codePointAt(0)!);
+    longestPhrase = Math.max(longestPhrase, characterCount(phrase));
+  }
+  const simplified = new Map<number, string>();
+  for (let i = 0; i < entries.simplified.length; i++) {
+    const [traditional, simple] = entries.simplified[i]!;
+    simplified.set(traditional.codePointAt(0)!, simple);
+  }
+  return { readings, phrases, phraseStarts, simplified, longestPhrase };
 }
 
-/** Tells whether a character is one the readings table is meant to cover. */
+function characterCount(text: string): number {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xdc00 || unit > 0xdfff) count++;
+  }
+  return count;
+}
+
+/** Tells whether a character is one the readings table covers: 〇 or U+4E00–U+9FA5. */
 export function isReadableCharacter(character: string): boolean {
-  if (character === '〇') return true;
-  const code = character.charCodeAt(0);
-  return character.length === 1 && code >= 0x4e00 && code <= 0x9fa5;
+  return character.length === 1 && isReadableCode(character.charCodeAt(0));
+}
+
+function isReadableCode(code: number): boolean {
+  return code === firstCode || (code >= unifiedStart && code <= lastCode);
 }
 
 /** Converts a text to its pinyin line: phrases shortest first, then single characters. */
 export function convertWithTables(text: string, tables: PinyinTables): string {
   if (text === '') return '';
-  const characters = simplifiedCharacters(text, tables);
+  const simple = simplifiedText(text, tables);
   let line = '';
   let position = 0;
-  while (position < characters.length) {
-    const phrase = shortestPhraseAt(characters, position, tables);
-    if (phrase !== undefined) {
-      line += phrase.reading + ' ';
-      position += phrase.length;
+  while (position < simple.length) {
+    const code = simple.codePointAt(position)!;
+    const width = code > 0xffff ? 2 : 1;
+    const phraseEnd = tables.phraseStarts.has(code)
+      ? shortestPhraseEnd(simple, position, width, tables)
+      : -1;
+    if (phraseEnd >= 0) {
+      line += tables.phrases.get(simple.slice(position, phraseEnd))! + ' ';
+      position = phraseEnd;
     } else {
-      line += readCharacter(characters[position]!, tables) + ' ';
-      position += 1;
+      line += readCode(code, simple, position, width, tables) + ' ';
+      position += width;
     }
   }
   return line.slice(0, -1);
@@ -57,33 +101,56 @@ export function convertWithTables(text: string, tables: PinyinTables): string {
 export function unreadCharacters(text: string, tables: PinyinTables): string[] {
   const found = new Set<string>();
   for (const character of text) {
-    const simple = tables.simplified.get(character) ?? character;
-    if (isReadableCharacter(simple) && !tables.readings.has(simple)) found.add(character);
+    const simple = tables.simplified.get(character.codePointAt(0)!) ?? character;
+    if (
+      isReadableCharacter(simple) &&
+      tables.readings[simple.charCodeAt(0) - firstCode] === undefined
+    )
+      found.add(character);
   }
   return [...found];
 }
 
-// Characters are code points, so a character beyond the BMP counts as one, as in the phrase lengths.
-function simplifiedCharacters(text: string, tables: PinyinTables): string[] {
-  return Array.from(text, (character) => tables.simplified.get(character) ?? character);
-}
-
-function shortestPhraseAt(
-  characters: readonly string[],
-  position: number,
-  tables: PinyinTables,
-): { reading: string; length: number } | undefined {
-  const longest = Math.min(tables.longestPhrase, characters.length - position);
-  let candidate = characters[position]!;
-  for (let length = 2; length <= longest; length++) {
-    candidate += characters[position + length - 1]!;
-    const reading = tables.phrases.get(candidate);
-    if (reading !== undefined) return { reading, length };
+// Most texts hold no traditional character, and those come back as they are.
+function simplifiedText(text: string, tables: PinyinTables): string {
+  if (tables.simplified.size === 0) return text;
+  let simple = '';
+  let copiedUpTo = 0;
+  for (let position = 0; position < text.length;) {
+    const code = text.codePointAt(position)!;
+    const width = code > 0xffff ? 2 : 1;
+    const replacement = tables.simplified.get(code);
+    if (replacement !== undefined) {
+      simple += text.slice(copiedUpTo, position) + replacement;
+      copiedUpTo = position + width;
+    }
+    position += width;
   }
-  return undefined;
+  return copiedUpTo === 0 ? text : simple + text.slice(copiedUpTo);
 }
 
-function readCharacter(character: string, tables: PinyinTables): string {
-  if (!isReadableCharacter(character)) return character;
-  return tables.readings.get(character) ?? ' ';
+// Gives the end of the shortest listed phrase of two or more characters at the position, or -1.
+function shortestPhraseEnd(
+  text: string,
+  position: number,
+  width: number,
+  tables: PinyinTables,
+): number {
+  let end = position + width;
+  for (let length = 2; length <= tables.longestPhrase && end < text.length; length++) {
+    end += text.codePointAt(end)! > 0xffff ? 2 : 1;
+    if (tables.phrases.has(text.slice(position, end))) return end;
+  }
+  return -1;
+}
+
+function readCode(
+  code: number,
+  text: string,
+  position: number,
+  width: number,
+  tables: PinyinTables,
+): string {
+  if (!isReadableCode(code)) return text.slice(position, position + width);
+  return tables.readings[code - firstCode] ?? ' ';
 }

@@ -1,17 +1,17 @@
 import { createPinyinTables, type PinyinTables } from './convert';
 import { ourEntries, type OurEntries } from './our_entries';
 
-/** One generated table file: where its data comes from, and its entries. */
+/** One generated table file: where its data comes from, and its lines "key value". */
 export interface GeneratedTable {
   readonly source: string;
   readonly licence: string;
-  readonly entries: Readonly<Record<string, string>>;
+  readonly lines: readonly string[];
 }
 
 /**
- * The three generated tables: `readings` maps a syllable to the characters whose first
- * reading it is, `phrases` a phrase to its syllables, `traditional` a character to its
- * simplified form.
+ * The three generated tables. A line of `readings` is a syllable and the characters whose
+ * first reading it is ("líng 〇伶凌"), of `phrases` a phrase and its syllables ("银行 yín háng"),
+ * of `traditional` a traditional character and its simplified form ("銀 银").
  */
 export interface GeneratedTables {
   readonly readings: GeneratedTable;
@@ -21,13 +21,15 @@ export interface GeneratedTables {
 
 /** Builds conversion tables from the generated data with our own entries taking precedence. */
 export function buildTables(generated: GeneratedTables, ours: OurEntries): PinyinTables {
+  // A readings line puts the syllable first; the tables take the characters first.
+  const readings = generated.readings.lines.map((line) => {
+    const [syllable, characters] = splitLine(line);
+    return [characters, syllable] as const;
+  });
   return createPinyinTables({
-    readings: [
-      ...charactersWithFirstReading(generated.readings.entries),
-      ...ours.characterReadings,
-    ],
-    phrases: [...Object.entries(generated.phrases.entries), ...ours.phrases],
-    simplified: Object.entries(generated.traditional.entries),
+    readings: readings.concat(ours.characterReadings),
+    phrases: generated.phrases.lines.map(splitLine).concat(ours.phrases),
+    simplified: generated.traditional.lines.map(splitLine),
   });
 }
 
@@ -49,10 +51,7 @@ function requireGeneratedTables(): GeneratedTables {
   };
 }
 
-function* charactersWithFirstReading(
-  grouped: Readonly<Record<string, string>>,
-): Generator<readonly [string, string]> {
-  for (const [syllable, characters] of Object.entries(grouped)) {
-    for (const character of characters) yield [character, syllable];
-  }
+function splitLine(line: string): readonly [string, string] {
+  const space = line.indexOf(' ');
+  return [line.slice(0, space), line.slice(space + 1)] as const;
 }

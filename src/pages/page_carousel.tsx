@@ -49,7 +49,7 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
 
   useEffect(() => {
     // A rebuilt document may have fewer groups: stay on the page, or on its new last one.
-    position.value = clamp(position.value, 0, lastPage);
+    position.set(clamp(position.get(), 0, lastPage));
   }, [lastPage, position]);
 
   const pan = useMemo(
@@ -58,17 +58,17 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
         .activeOffsetX([-8, 8])
         .onBegin(() => {
           cancelAnimation(position);
-          dragStart.value = position.value;
+          dragStart.set(position.get());
         })
         .onUpdate((event) => {
           if (pageWidth <= 0) return;
-          position.value = clamp(dragStart.value - event.translationX / pageWidth, 0, lastPage);
+          position.set(clamp(dragStart.get() - event.translationX / pageWidth, 0, lastPage));
         })
         .onFinalize((event) => {
           if (pageWidth <= 0) return;
-          const carried = position.value - (event.velocityX / pageWidth) * flingCarry;
+          const carried = position.get() - (event.velocityX / pageWidth) * flingCarry;
           const target = clamp(Math.round(carried), 0, lastPage);
-          position.value = withTiming(target, { duration: 250, easing: Easing.out(Easing.cubic) });
+          position.set(withTiming(target, { duration: 250, easing: Easing.out(Easing.cubic) }));
         }),
     [pageWidth, lastPage, position, dragStart],
   );

@@ -1,4 +1,4 @@
-import { type DependencyList, useEffect, useRef, useState } from 'react';
+import { type DependencyList, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 /** What the body shows: nothing has ended yet, the newest document, or the newest failure. */
 export type DownloadOutcome<T> =
@@ -15,13 +15,12 @@ export function useNewestDownload<T>(
 ): DownloadOutcome<T> {
   const [outcome, setOutcome] = useState<DownloadOutcome<T>>({ kind: 'loading' });
   const newest = useRef(0);
-  const startRef = useRef(start);
-  startRef.current = start;
+  const startDownload = useEffectEvent(start);
 
   useEffect(() => {
     const ticket = ++newest.current;
     const isNewest = () => newest.current === ticket;
-    startRef.current().then(
+    startDownload().then(
       (value) => isNewest() && setOutcome({ kind: 'loaded', value }),
       () => isNewest() && setOutcome({ kind: 'failed' }),
     );

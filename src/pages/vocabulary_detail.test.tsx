@@ -6,6 +6,7 @@ import { Dimensions } from 'react-native';
 import { VocabularyListModel } from '../models/vocabulary_list_model';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
 import { DeviceLanguage } from '../params/device_language';
+
 import type { RootStackParamList } from './routes';
 import { VocalbularyDetail } from './vocabulary_detail';
 

@@ -6,6 +6,7 @@ import { Colors } from '../constants/colors';
 import type { VocabularyListModel } from '../models/vocabulary_list_model';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
 import { DeviceLanguage } from '../params/device_language';
+
 import { PyidaungsuAppBarTitle } from './app_bar_title';
 import { PageCarousel } from './page_carousel';
 import type { ScreenProps } from './routes';

@@ -6,6 +6,7 @@ import { makeMutable } from 'react-native-reanimated';
 
 import { VocabularyListDetailModel } from '../models/vocabulary_list_detail_model';
 import { DeviceLanguage } from '../params/device_language';
+
 import { pageScale } from './carousel_scale';
 import type { RootStackParamList } from './routes';
 import { VocabularyListCard, cardMetrics } from './vocabulary_list_card';

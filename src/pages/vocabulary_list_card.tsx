@@ -10,6 +10,7 @@ import { chineseTextStyle, deriveTextStyle, englishTextStyle } from '../constant
 import type { VocabularyListDetailModel } from '../models/vocabulary_list_detail_model';
 import { groupPictureAddress } from '../network/resource_addresses';
 import { DeviceLanguage } from '../params/device_language';
+
 import type { RootStackParamList } from './routes';
 
 const pictureSpacing = 20;

@@ -23,7 +23,7 @@ export const ourEntries: OurEntries = {
     ['干', 'gān'],
     // Kept: 地方, 地铁, 土地 read dì; the particle de follows adverbs, which are not store words.
     ['地', 'dì'],
-    // Kept: 得到, 获得, 取得 read dé; 觉得, 记得, 值得 are listed phrases.
+    // Kept: 得到, 获得, 取得 read dé; 觉得 and 记得 are listed phrases (值得 is not).
     ['得', 'dé'],
     // Changed from zǐ: the noun suffix of 饺子, 鞋子, 桌子 is neutral, and our store has dozens
     // of such words; the zǐ words learners meet are phrases below.

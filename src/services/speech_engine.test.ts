@@ -1,0 +1,177 @@
+import type { SpeechOptions } from 'expo-speech';
+
+import { type ExpoSpeechModule, expoSpeechEngines } from './speech_engine';
+import type { SpeechEngine } from './speech_engine_types';
+
+/** Stands in for expo-speech: keeps each utterance's text and options so a test can end it. */
+class FakeExpoSpeech implements ExpoSpeechModule {
+  readonly utterances: { text: string; options: SpeechOptions }[] = [];
+  stops = 0;
+
+  constructor(readonly maxSpeechInputLength = 4000) {}
+
+  speak = (text: string, options: SpeechOptions = {}) => {
+    this.utterances.push({ text, options });
+  };
+
+  stop = () => {
+    this.stops += 1;
+    return Promise.resolve();
+  };
+
+  /** The options of the latest utterance, without its callbacks. */
+  get lastSettings() {
+    const { language, volume, rate, pitch } = this.utterances.at(-1)!.options;
+    return { language, volume, rate, pitch };
+  }
+}
+
+function recordEvents(engine: SpeechEngine, name: string, events: string[]) {
+  engine.setAction('start', () => events.push(`${name} start`));
+  engine.setAction('completion', () => events.push(`${name} completion`));
+  engine.setAction('cancel', () => events.push(`${name} cancel`));
+  engine.setAction('error', (message) => events.push(`${name} error ${message}`));
+}
+
+function settled(pending: Promise<unknown>) {
+  let done = false;
+  void pending.then(() => (done = true));
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return done;
+  };
+}
+
+describe('expo-speech engine', () => {
+  it('sends the settings and language with every utterance, the rate as a multiple of normal', async () => {
+    const speech = new FakeExpoSpeech();
+    const engine = expoSpeechEngines(speech)();
+    await engine.setVolume(1);
+    await engine.setSpeechRate(0.4);
+    await engine.setPitch(1);
+    await engine.setLanguage('zh-CN');
+    await engine.speak('苹果');
+    expect(speech.lastSettings).toEqual({ language: 'zh-CN', volume: 1, rate: 0.8, pitch: 1 });
+
+    await engine.setLanguage('en-US');
+    await engine.speak('apple');
+    expect(speech.lastSettings).toEqual({ language: 'en-US', volume: 1, rate: 0.8, pitch: 1 });
+  });
+
+  it('leaves unset settings to the platform default', async () => {
+    const speech = new FakeExpoSpeech();
+    await expoSpeechEngines(speech)().speak('苹果');
+    expect(speech.lastSettings).toEqual({});
+  });
+
+  it.each([
+    ['done', 'onDone', 'completion'],
+    ['stopped', 'onStopped', 'cancel'],
+  ] as const)(
+    'with await mode on, replies once the utterance is %s',
+    async (_, callback, event) => {
+      const speech = new FakeExpoSpeech();
+      const engine = expoSpeechEngines(speech)();
+      const events: string[] = [];
+      recordEvents(engine, 'engine', events);
+      await engine.awaitSpeakCompletion(true);
+      const isSettled = settled(engine.speak('苹果'));
+      speech.utterances[0]!.options.onStart!();
+      await expect(isSettled()).resolves.toBe(false);
+      speech.utterances[0]!.options[callback]!();
+      await expect(isSettled()).resolves.toBe(true);
+      expect(events).toEqual(['engine start', `engine ${event}`]);
+    },
+  );
+
+  it('replies at once with await mode off', async () => {
+    const speech = new FakeExpoSpeech();
+    const engine = expoSpeechEngines(speech)();
+    await engine.awaitSpeakCompletion(false);
+    await expect(settled(engine.speak('苹果'))()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['a message', 'no voice', 'no voice'],
+    ['the empty message of a platform that gives none', '', 'null'],
+  ])('reports an error with %s and ends the utterance', async (_, message, shown) => {
+    const speech = new FakeExpoSpeech();
+    const engine = expoSpeechEngines(speech)();
+    const events: string[] = [];
+    recordEvents(engine, 'engine', events);
+    await engine.awaitSpeakCompletion(true);
+    const spoken = engine.speak('苹果');
+    speech.utterances[0]!.options.onError!(new Error(message));
+    await expect(spoken).resolves.toBeUndefined();
+    expect(events).toEqual([`engine error ${shown}`]);
+  });
+
+  it('reports an utterance ended by stop as cancelled, however the platform words its end', async () => {
+    const speech = new FakeExpoSpeech();
+    const engine = expoSpeechEngines(speech)();
+    const events: string[] = [];
+    recordEvents(engine, 'engine', events);
+    await engine.awaitSpeakCompletion(true);
+    const first = engine.speak('苹果');
+    const second = engine.speak('香蕉');
+    await engine.stop();
+    expect(speech.stops).toBe(1);
+    // The web ends the utterance being spoken with an error "interrupted".
+    speech.utterances[0]!.options.onError!(new Error(''));
+    speech.utterances[1]!.options.onStopped!();
+    await Promise.all([first, second]);
+    expect(events).toEqual(['engine cancel', 'engine cancel']);
+
+    // A later utterance is not taken for a stopped one.
+    const third = engine.speak('橙子');
+    speech.utterances[2]!.options.onDone!();
+    await third;
+    expect(events.at(-1)).toBe('engine completion');
+  });
+
+  it('sends every event to the newest engine, and still replies to the older one', async () => {
+    const speech = new FakeExpoSpeech();
+    const create = expoSpeechEngines(speech);
+    const older = create();
+    const events: string[] = [];
+    recordEvents(older, 'older', events);
+    await older.awaitSpeakCompletion(true);
+    const spoken = older.speak('苹果');
+
+    const newer = create();
+    recordEvents(newer, 'newer', events);
+    speech.utterances[0]!.options.onStart!();
+    speech.utterances[0]!.options.onDone!();
+    await spoken;
+    expect(events).toEqual(['newer start', 'newer completion']);
+  });
+
+  it('fails a text longer than the platform takes instead of waiting for an utterance that never ends', async () => {
+    const speech = new FakeExpoSpeech(5);
+    const engine = expoSpeechEngines(speech)();
+    await engine.awaitSpeakCompletion(true);
+    await expect(engine.speak('123456')).rejects.toThrow(RangeError);
+    const spoken = engine.speak('12345');
+    speech.utterances[0]!.options.onDone!();
+    await spoken;
+    expect(speech.utterances.map((utterance) => utterance.text)).toEqual(['12345']);
+  });
+
+  it('fails the reply when expo-speech throws', async () => {
+    const speech = new FakeExpoSpeech();
+    const failure = new Error('no module');
+    speech.speak = () => {
+      throw failure;
+    };
+    await expect(expoSpeechEngines(speech)().speak('苹果')).rejects.toBe(failure);
+  });
+
+  it.each([
+    [4000, 4000],
+    [Number.MAX_VALUE, null],
+  ])('answers the platform limit %d as %p', async (limit, answer) => {
+    await expect(
+      expoSpeechEngines(new FakeExpoSpeech(limit))().maxSpeechInputLength(),
+    ).resolves.toBe(answer);
+  });
+});

@@ -1,0 +1,86 @@
+import { Platform } from 'react-native';
+
+import { createSpeechEngine } from './speech_engine';
+import type { CreateSpeechEngine, SpeechEngine } from './speech_engine_types';
+
+const chinese = 'zh-CN';
+const english = 'en-US';
+
+/** Starts a speech request whose outcome nobody reads: its failure is dropped, never shown. */
+export function withoutWaiting(pending: Promise<unknown>): void {
+  pending.catch(() => {});
+}
+
+/**
+ * Reads Chinese and English texts aloud through the device's speech engine and writes a console
+ * line for each engine event. Operations are not serialised: each sends its requests at once.
+ */
+export class TTS {
+  /** The engine of the latest `initTts`; absent before the first. */
+  engine: SpeechEngine | null = null;
+  readonly volume = 1.0;
+  readonly pitch = 1.0;
+  readonly rate = 0.4;
+
+  constructor(
+    private readonly createEngine: CreateSpeechEngine,
+    private readonly os: typeof Platform.OS = Platform.OS,
+  ) {}
+
+  /** Tells whether the app runs on iOS, the one system that reports pauses. */
+  get isIOS(): boolean {
+    return this.os === 'ios';
+  }
+
+  /** Creates a new engine in place of the previous one, sets its actions and applies the settings. */
+  async initTts(): Promise<void> {
+    // Both happen before the first wait, so a tap right after opening already has an engine.
+    const engine = this.createEngine();
+    this.engine = engine;
+    await engine.maxSpeechInputLength();
+    engine.setAction('start', () => console.log('Playing'));
+    engine.setAction('completion', () => console.log('Complete'));
+    engine.setAction('cancel', () => console.log('Cancel'));
+    if (this.isIOS) {
+      engine.setAction('pause', () => console.log('Paused'));
+      engine.setAction('continue', () => console.log('Continued'));
+    }
+    engine.setAction('error', (message) => console.log(`error: ${message ?? 'null'}`));
+    await engine.setVolume(this.volume);
+    await engine.setSpeechRate(this.rate);
+    await engine.setPitch(this.pitch);
+  }
+
+  /** Asks the engine for Chinese ("zh-CN") without waiting; throws if no engine exists yet. */
+  speakAsChinese(): void {
+    withoutWaiting(this.requireEngine().setLanguage(chinese));
+  }
+
+  /** Asks the engine for English ("en-US") without waiting; throws if no engine exists yet. */
+  speakAsEnglish(): void {
+    withoutWaiting(this.requireEngine().setLanguage(english));
+  }
+
+  /** Speaks a text and completes once the utterance has ended; an empty text completes at once. */
+  async speak(text: string): Promise<void> {
+    if (text.length === 0) return;
+    const engine = this.requireEngine();
+    await engine.awaitSpeakCompletion(true);
+    await engine.speak(text);
+    console.log('speeaking');
+  }
+
+  /** Stops the utterance in progress; the engine stays. */
+  async stop(): Promise<void> {
+    await this.requireEngine().stop();
+  }
+
+  private requireEngine(): SpeechEngine {
+    if (this.engine === null) throw new Error('No speech engine: initTts has not run');
+    return this.engine;
+  }
+}
+
+// Making the service touches no engine: the first initTts creates one.
+/** The one speech service of the app, on the device's engine through expo-speech. */
+export const tts = new TTS(createSpeechEngine);

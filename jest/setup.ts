@@ -16,3 +16,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The ad SDK cannot run here: tests get the fake, which implements the same interface.
+jest.mock('../src/services/ads_sdk', () => {
+  const { FakeAdsSdk } = require('../src/services/fake_ads_sdk');
+  return { adsSdk: new FakeAdsSdk() };
+});

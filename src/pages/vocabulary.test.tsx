@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Orvanta } from '../main';
 import { vocabularyList } from '../params/vocabulary_list';
+import { adsSdk } from '../services/ads_sdk';
+import type { FakeAdsSdk } from '../services/fake_ads_sdk';
 
 const hidden = { includeHiddenElements: true };
 
@@ -24,6 +26,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('category list', () => {
   it('starts in English, lists every category and logs the language once', async () => {
     const log = await renderApp();
+    // The ad SDK was asked to start and never answers: start-up did not wait for it.
+    expect((adsSdk as unknown as FakeAdsSdk).initialized).toBe(true);
     for (const row of vocabularyList) {
       expect(screen.getByText(row.category_chinese)).toBeOnTheScreen();
       expect(screen.getByText(row.category_english)).toBeOnTheScreen();

@@ -6,6 +6,8 @@ import { Dimensions } from 'react-native';
 import { VocabularyListModel } from '../models/vocabulary_list_model';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
 import { DeviceLanguage } from '../params/device_language';
+import { adsSdk } from '../services/ads_sdk';
+import type { FakeAdsSdk } from '../services/fake_ads_sdk';
 
 import type { RootStackParamList } from './routes';
 import { VocalbularyDetail } from './vocabulary_detail';
@@ -36,6 +38,10 @@ const food = VocabularyListModel.fromJson({
     },
   ],
 });
+
+const fakeAds = adsSdk as unknown as FakeAdsSdk;
+const deliverBanner = () => act(() => fakeAds.deliverLoaded(fakeAds.requested.at(-1)));
+const slotHeight = () => screen.getByTestId('banner-slot').props.style.height;
 
 function renderDetail(language: DeviceLanguage = DeviceLanguage.english) {
   const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -110,5 +116,33 @@ describe('VocalbularyDetail', () => {
     view.unmount();
     await finish(1, food);
     expect(downloads).toHaveLength(2);
+  });
+
+  it('downloads again when a banner arrives, keeping the carousel, and shows the banner under it', async () => {
+    renderDetail();
+    await screen.findByLabelText('Loading ...');
+    await finish(0, food);
+    expect(slotHeight()).toBe(0);
+    deliverBanner();
+    expect(downloads).toHaveLength(2);
+    expect(screen.getByText('Fruit')).toBeOnTheScreen();
+    expect(slotHeight()).toBe(50);
+    expect(screen.getByTestId('fake-banner')).toBeOnTheScreen();
+    await finish(1, new Error('Failed to load vocabulary'));
+    expect(screen.getByText('Comming soon..')).toBeOnTheScreen();
+    expect(slotHeight()).toBe(0);
+  });
+
+  it('shows a banner that loads during the first download only with the second download', async () => {
+    renderDetail();
+    await screen.findByLabelText('Loading ...');
+    deliverBanner();
+    expect(downloads).toHaveLength(2);
+    expect(slotHeight()).toBe(0);
+    await finish(0, food);
+    expect(screen.getByLabelText('Loading ...')).toBeOnTheScreen();
+    await finish(1, food);
+    expect(screen.getByText('Fruit')).toBeOnTheScreen();
+    expect(slotHeight()).toBe(50);
   });
 });

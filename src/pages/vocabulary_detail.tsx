@@ -6,11 +6,12 @@ import { Colors } from '../constants/colors';
 import type { VocabularyListModel } from '../models/vocabulary_list_model';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
 import { DeviceLanguage } from '../params/device_language';
+import { useBannerSlot } from '../services/use_banner_slot';
 
 import { PyidaungsuAppBarTitle } from './app_bar_title';
 import { PageCarousel } from './page_carousel';
 import type { ScreenProps } from './routes';
-import { useNewestDownload } from './use_newest_download';
+import { type DownloadOutcome, useNewestDownload } from './use_newest_download';
 import { VocabularyListCard } from './vocabulary_list_card';
 
 const carouselHeight = 450;
@@ -21,6 +22,7 @@ export function VocalbularyDetail({ navigation, route }: ScreenProps<'Vocalbular
   const title = language === DeviceLanguage.myanmar ? categoryMyanmar : categoryEnglish;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const banner = useBannerSlot();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -29,19 +31,41 @@ export function VocalbularyDetail({ navigation, route }: ScreenProps<'Vocalbular
     });
   }, [navigation, title]);
 
-  // The screen downloads its document again whenever it is laid out anew: at the first display
-  // and after any change of the window's size, orientation or insets. A React render alone,
-  // and the document's own arrival, start nothing.
+  // The screen downloads its document again whenever it is laid out anew: at the first display,
+  // when a banner arrives, and after any change of the window's size, orientation or insets.
+  // A React render alone, the document's own arrival and a change of readiness start nothing.
   const outcome = useNewestDownload(
     () => fetchVocabulary(categoryEnglish),
-    [window.width, window.height, insets.top, insets.right, insets.bottom, insets.left],
+    [
+      banner.bannerAd,
+      window.width,
+      window.height,
+      insets.top,
+      insets.right,
+      insets.bottom,
+      insets.left,
+    ],
   );
 
+  return (
+    <View style={styles.screen}>
+      <DetailBody outcome={outcome} language={language} topInset={0.05 * window.height} />
+      {/* The slot belongs to the loaded view: it shows nothing over loading or the fallback. */}
+      {banner.renderSlot(outcome.kind === 'loaded')}
+    </View>
+  );
+}
+
+type DetailBodyProps = {
+  outcome: DownloadOutcome<VocabularyListModel>;
+  language: DeviceLanguage;
+  topInset: number;
+};
+
+function DetailBody({ outcome, language, topInset }: DetailBodyProps) {
   switch (outcome.kind) {
     case 'loaded':
-      return (
-        <LoadedView document={outcome.value} language={language} topInset={0.05 * window.height} />
-      );
+      return <LoadedView document={outcome.value} language={language} topInset={topInset} />;
     case 'failed':
       return (
         <View style={styles.centred}>
@@ -82,12 +106,12 @@ function LoadedView({ document, language, topInset }: LoadedViewProps) {
         )}
       />
       <View style={styles.freeHeight} />
-      {/* The banner slot sits here, at the bottom of the loaded view. */}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingText: { margin: 10, textAlign: 'center' },
   loaded: { flex: 1 },

@@ -1,0 +1,28 @@
+// Android and iOS use ads_sdk.native.ts.
+// Browsers have no ad SDK: banners are never requested (the unit lookup fails first), so the
+// slot stays empty. Browser test builds can swap in the fake with EXPO_PUBLIC_ADS=fake.
+import type { AdsSdk } from './ads_sdk_types';
+import { FakeAdsSdk } from './fake_ads_sdk';
+
+function noBanners(): never {
+  throw new Error('Unsupported platform');
+}
+
+const noAdsSdk = {
+  initialize: () => Promise.resolve(),
+  createBanner: noBanners,
+  load: noBanners,
+  release: noBanners,
+  BannerView: () => null,
+} satisfies AdsSdk;
+
+function fakeForBrowserTests(): AdsSdk {
+  const fake = new FakeAdsSdk();
+  // Browser tests answer banner requests through this handle.
+  (globalThis as { orvantaFakeAds?: FakeAdsSdk }).orvantaFakeAds = fake;
+  return fake;
+}
+
+/** The advertising SDK the app talks to in a browser. */
+export const adsSdk: AdsSdk =
+  process.env.EXPO_PUBLIC_ADS === 'fake' ? fakeForBrowserTests() : noAdsSdk;

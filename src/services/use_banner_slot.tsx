@@ -59,6 +59,8 @@ export function useBannerSlot(): BannerSlot {
     }
     const banner = adsSdk.createBanner(unitId, bannerSize, {}, listener);
     adsSdk.load(banner);
+    // The SDK's banner exists only now; drawing it is how the native SDK loads it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setDrawn(banner);
 
     return () => {

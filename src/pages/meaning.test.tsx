@@ -1,0 +1,192 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { MeaningModel } from '../models/meaning_model';
+import { DeviceLanguage } from '../params/device_language';
+import type { FakeSpeechPlatform } from '../services/fake_speech_engine';
+
+import { Meaning } from './meaning';
+import type { RootStackParamList } from './routes';
+import { WordItem } from './word_item';
+
+// The device's speech engine cannot run here: the shared service gets the fake platform's engines.
+jest.mock('../services/speech_engine', () => {
+  const { FakeSpeechPlatform } = jest.requireActual('../services/fake_speech_engine');
+  const platform = new FakeSpeechPlatform({ autoAnswer: true });
+  return { createSpeechEngine: platform.create, fakePlatform: platform };
+});
+const speech = jest.requireMock<{ fakePlatform: FakeSpeechPlatform }>(
+  '../services/speech_engine',
+).fakePlatform;
+
+let lines: string[];
+beforeEach(() => {
+  speech.requests.length = 0;
+  speech.engines.length = 0;
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const word = (
+  titleCn: string | null,
+  titleEn: string | null,
+  titleMm: string | null,
+  image: string | null,
+) => new MeaningModel({ titleCn, titleEn, titleMm, image });
+const apple = word('苹果', 'apple', 'ပန်းသီး', 'apple.png');
+const banana = word('香蕉', 'banana', 'ငှက်ပျောသီး', 'banana.png');
+
+type Params = RootStackParamList['Meaning'];
+const fruit = (language: DeviceLanguage, meanings: MeaningModel[] = [apple, banana]): Params => ({
+  category: 'Food',
+  title: 'Fruit',
+  titleMyanmar: 'သစ်သီးများ',
+  meanings,
+  language,
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Home = () => null;
+
+/** Opens the words on top of a first screen, so that the back step closes them. */
+function renderMeaning(params: Params) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = {
+    routes: [{ name: '/' }, { name: 'Meaning', params }],
+  } as PartialState<NavigationState<RootStackParamList>>;
+  render(
+    <NavigationContainer ref={navigation} initialState={initialState}>
+      <Stack.Navigator>
+        <Stack.Screen name="/" component={Home} />
+        <Stack.Screen name="Meaning" component={Meaning} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+const operations = () => speech.log.map(([operation]) => operation);
+
+describe('Meaning', () => {
+  it.each([
+    [DeviceLanguage.english, 'Fruit', ['Play Chinese', 'Play English'], 'apple', 'ပန်းသီး'],
+    [DeviceLanguage.none, 'Fruit', ['Play Chinese'], 'apple', 'ပန်းသီး'],
+    [DeviceLanguage.myanmar, 'သစ်သီးများ', ['Play Chinese'], 'ပန်းသီး', 'apple'],
+  ])(
+    'in %s is titled %s and shows %j and the meaning %s',
+    async (language, title, buttons, shown, hidden) => {
+      renderMeaning(fruit(language));
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getByText('苹果')).toBeOnTheScreen();
+      expect(screen.getByText('píng guǒ')).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(hidden)).toBeNull();
+      expect(
+        screen.getAllByRole('button').map((button) => button.props.accessibilityLabel),
+      ).toEqual([...buttons, ...buttons]);
+      // The picture is labelled with the English meaning in every language.
+      expect(screen.getByRole('image', { name: 'banana' })).toBeOnTheScreen();
+    },
+  );
+
+  it('configures speech on opening and stops it on the back step', async () => {
+    const navigation = renderMeaning(fruit(DeviceLanguage.english));
+    await screen.findByText('苹果');
+    expect(speech.engines).toHaveLength(1);
+    expect(operations()).toEqual([
+      'maxSpeechInputLength',
+      'setVolume',
+      'setSpeechRate',
+      'setPitch',
+    ]);
+
+    act(() => navigation.goBack());
+    expect(screen.queryByText('苹果')).toBeNull();
+    expect(speech.log.at(-1)).toEqual(['stop']);
+    expect(speech.requests.at(-1)!.engine).toBe(0);
+  });
+
+  it.each([
+    ['Play Chinese', 'zh-CN', '香蕉'],
+    ['Play English', 'en-US', 'banana'],
+  ])('speaks the word for %s after setting %s', async (button, tag, text) => {
+    renderMeaning(fruit(DeviceLanguage.english));
+    await screen.findByText('香蕉');
+    speech.requests.length = 0;
+    fireEvent.press(screen.getAllByRole('button', { name: button })[1]!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(speech.log).toEqual([
+      ['setLanguage', tag],
+      ['awaitSpeakCompletion', true],
+      ['speak', text],
+    ]);
+    expect(lines).toEqual(['speeaking']);
+  });
+
+  it('requests each picture from the group folder the document names', async () => {
+    renderMeaning(fruit(DeviceLanguage.english));
+    await screen.findByText('苹果');
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
+    expect(sources).toEqual([
+      expect.stringMatching(/\/vocabulary\/Food\/Fruit\/apple\.png$/),
+      expect.stringMatching(/\/vocabulary\/Food\/Fruit\/banana\.png$/),
+    ]);
+  });
+
+  it('shows an empty group as the title and an empty list', async () => {
+    renderMeaning(fruit(DeviceLanguage.english, []));
+    expect(await screen.findByRole('header', { name: 'Fruit' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Play Chinese' })).toEqual([]);
+  });
+
+  it('shows absent texts as no text and an unrequestable picture as the error icon', async () => {
+    renderMeaning(fruit(DeviceLanguage.english, [word(null, null, null, '..')]));
+    await screen.findByRole('header', { name: 'Fruit' });
+    expect(screen.queryByText(/null/)).toBeNull();
+    expect(screen.getByTestId('picture-error')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+
+    // Speaking an absent text completes at once and sends nothing.
+    speech.requests.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Play Chinese' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(speech.log).toEqual([['setLanguage', 'zh-CN']]);
+  });
+
+  it('builds only the items near the visible part of a long group', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => word(`字${i}`, `word ${i}`, null, 'x.png'));
+    renderMeaning(fruit(DeviceLanguage.english, many));
+    await screen.findByText('字0');
+    expect(screen.getAllByRole('button', { name: 'Play Chinese' }).length).toBeLessThan(100);
+  });
+});
+
+describe('WordItem picture', () => {
+  it('shows the grey error icon when the picture fails, and asks again at the next build', () => {
+    const item = () => (
+      <WordItem meaning={apple} pictureUrl="http://127.0.0.1/apple.png" language="english" />
+    );
+    const view = render(item());
+    const requested = screen.UNSAFE_getByType(Image);
+    expect(screen.queryByTestId('picture-error')).toBeNull();
+
+    act(() => requested.props.onError({ error: 'not found' }));
+    const icon = screen.getByTestId('picture-error');
+    expect(icon).toHaveStyle({ color: '#BDBDBD', fontSize: 90 });
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+
+    view.rerender(item());
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'http://127.0.0.1/apple.png',
+    });
+    expect(screen.queryByTestId('picture-error')).toBeNull();
+  });
+});

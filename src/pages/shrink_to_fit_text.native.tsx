@@ -1,0 +1,23 @@
+// The native sibling of shrink_to_fit_text.web.tsx: Android and iOS shrink the text themselves.
+import { StyleSheet, Text } from 'react-native';
+
+import type { ShrinkToFitTextProps } from './shrink_to_fit_text_types';
+
+/** Draws a text on one line, centred, its font scaled down until it fits the width given. */
+export function ShrinkToFitText({ children, style }: ShrinkToFitTextProps) {
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      // No floor of our own: a long word keeps shrinking, as a scaled picture would.
+      minimumFontScale={0.01}
+      style={[style, styles.line]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { alignSelf: 'stretch', textAlign: 'center' },
+});

@@ -41,14 +41,20 @@ export type E2eSession = {
   close(): Promise<void>;
 };
 
-/** Starts the servers and the browser; the store serves `storeRoot` (the built store by default). */
-export async function startSession(storeRoot: string = e2eStoreDir): Promise<E2eSession> {
+/**
+ * Starts the servers and the browser; the store serves `storeRoot` (the built store by default),
+ * and `appDir` picks the web build (the plain one by default).
+ */
+export async function startSession(
+  storeRoot: string = e2eStoreDir,
+  { appDir = e2eAppDir }: { appDir?: string } = {},
+): Promise<E2eSession> {
   const storeRequests: string[] = [];
   const store = createStoreServer({
     root: storeRoot,
     onRequest: (method, pathname) => storeRequests.push(`${method} ${pathname}`),
   });
-  const app = createAppServer(e2eAppDir);
+  const app = createAppServer(appDir);
   await listen(store, e2eStorePort);
   const appPort = await listen(app, 0);
   const browser = await chromium.launch({

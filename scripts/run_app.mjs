@@ -8,7 +8,8 @@ const resourceBase = process.env.EXPO_PUBLIC_RESOURCE_BASE_URL || `http://${host
 
 ensureDependencies();
 run('npm', ['run', '--silent', 'store:build']);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+// --clear: Metro's cache would keep the EXPO_PUBLIC_* values of an earlier build.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_RESOURCE_BASE_URL: resourceBase,

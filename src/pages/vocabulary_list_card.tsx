@@ -70,7 +70,7 @@ export function VocabularyListCard({ wordGroup, categoryEn, language, width, hei
     });
 
   return (
-    <View style={[styles.card, { maxWidth: width }]}>
+    <View style={[styles.card, { maxWidth: width }]} testID="word-group-card">
       <Animated.View style={[styles.pictureBox, pictureBoxStyle]}>
         {picture.url !== null ? (
           <Image

@@ -59,6 +59,7 @@ function commandStep(name, command, args, extraEnv) {
 commandStep('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 commandStep('lint', 'npm', ['run', '--silent', 'lint']);
 jestStep('unit', []);
+commandStep('store', 'npm', ['run', '--silent', 'store:verify']);
 // No emulator here: exporting the Android and iOS bundles compiles every native-only path.
 commandStep(
   'native-bundles',

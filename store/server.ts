@@ -1,5 +1,5 @@
 import { lstatSync, readdirSync, readFileSync } from 'node:fs';
-import http, { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
+import http, { type RequestListener, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
 
@@ -31,9 +31,20 @@ function listServableFiles(root: string): Set<string> {
   return files;
 }
 
-function decodedPathname(req: IncomingMessage): string | undefined {
+/**
+ * Gives the file a request names, as "/vocabulary/Food/Fruit/apple.png", or undefined when it can
+ * name none: only origin-form targets, every segment decoded on its own and none of them empty,
+ * "." or "..", or holding "/" (sent as %2F), so no spelling of a path leaves the folder.
+ */
+function requestedFile(target: string | undefined): string | undefined {
+  if (target === undefined || !target.startsWith('/')) return undefined;
+  const pathname = target.split(/[?#]/, 1)[0]!;
   try {
-    return decodeURIComponent(new URL(req.url ?? '/', 'http://store').pathname);
+    const names = pathname.slice(1).split('/').map(decodeURIComponent);
+    if (names.some((name) => name === '' || name === '.' || name === '..' || name.includes('/'))) {
+      return undefined;
+    }
+    return '/' + names.join('/');
   } catch {
     return undefined;
   }
@@ -63,16 +74,18 @@ export function createStoreHandler({ root, onRequest }: StoreServerOptions): Req
   });
   return (req, res) => {
     const method = req.method ?? 'GET';
-    const pathname = decodedPathname(req);
-    onRequest?.(method, pathname ?? req.url ?? '');
+    const file = requestedFile(req.url);
+    onRequest?.(method, file ?? req.url ?? '');
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Access-Control-Allow-Origin': '*' }).end();
       return;
     }
-    if (pathname === undefined || !servable.has(pathname)) {
+    if (file === undefined || !servable.has(file)) {
       res.writeHead(404, { 'Access-Control-Allow-Origin': '*' }).end();
       return;
     }
+    // serve-static is handed the one spelling of the listed file, without the query.
+    req.url = file.split('/').map(encodeURIComponent).join('/');
     serveFile(req, res, () => {
       if (!res.headersSent) res.writeHead(404).end();
     });
@@ -82,6 +95,10 @@ export function createStoreHandler({ root, onRequest }: StoreServerOptions): Req
 /** Creates the store server (HTTP, or HTTPS when key and certificate are given); call listen on it. */
 export function createStoreServer(options: StoreServerOptions): http.Server {
   const handler = createStoreHandler(options);
+  if (Boolean(options.tlsKeyFile) !== Boolean(options.tlsCertFile)) {
+    // Half a TLS setting is a mistake; serving plain HTTP instead would hide it.
+    throw new Error('The store needs both a TLS key and a certificate file, or neither');
+  }
   if (options.tlsKeyFile && options.tlsCertFile) {
     return https.createServer(
       { key: readFileSync(options.tlsKeyFile), cert: readFileSync(options.tlsCertFile) },

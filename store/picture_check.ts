@@ -1,0 +1,20 @@
+import { PNG } from 'pngjs';
+
+import type { StoreAnswer } from './store_source';
+
+/** Describes what is wrong with a store's answer for a picture, or gives null for a sound PNG. */
+export function pictureFault(answer: StoreAnswer): string | null {
+  if (answer.failure !== undefined) return `cannot be fetched: ${answer.failure}`;
+  if (answer.status !== 200) return answer.headers ? `answers ${answer.status}` : 'is missing';
+  const contentType = answer.headers?.get('content-type');
+  if (answer.headers && !/^image\//i.test(contentType ?? '')) {
+    return `is served as ${JSON.stringify(contentType ?? 'no Content-Type')}, not as an image`;
+  }
+  try {
+    // A full decode checks every chunk's checksum and the compressed pixel data.
+    const { width, height } = PNG.sync.read(Buffer.from(answer.body));
+    return width > 0 && height > 0 ? null : 'is an empty PNG';
+  } catch (error) {
+    return `does not decode as a PNG (${(error as Error).message})`;
+  }
+}

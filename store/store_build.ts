@@ -1,0 +1,182 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { hasEmojiArtwork, renderEmojiPngAsync } from '../scripts/emoji_png';
+import type { JsonObject } from '../src/models/json_reading';
+import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list';
+
+import { type PictureReference, checkDocument } from './document_check';
+import { type StoreReport, checkStore, documentName } from './store_check';
+import { localStore } from './store_source';
+
+/** Pixel sizes of the square pictures: three device pixels for each logical one on screen. */
+export const pictureSizes = {
+  // The group card's picture box is 270 high at the centre of the carousel.
+  group: 810,
+  // A word's picture is drawn inside 140 × 90, so at most 90 × 90.
+  word: 270,
+} as const;
+
+/** Where the build reads and writes. */
+export type BuildOptions = {
+  contentDir: string;
+  outDir: string;
+  /** The credits file copied into the output as CREDITS.md. */
+  creditsFile: string;
+  /** The categories to build when their content exists; all 13 by default. */
+  rows?: readonly CategoryRow[];
+};
+
+/** What a build wrote, and the checker's report on the written folder. */
+export type BuildResult = {
+  missing: string[];
+  pictures: number;
+  bytes: number;
+  report: StoreReport;
+};
+
+/** The faults that stop a build before it writes anything, each led by its document and place. */
+export class StoreBuildError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`The store cannot be built: ${problems.length} problems`);
+  }
+}
+
+// Left in the output so that a later build knows the folder is its own to empty.
+const buildMarker = '.store-build';
+
+type Source = { row: CategoryRow; document: string; json: JsonObject };
+type PlannedPicture = { emoji: string; size: number; place: string };
+
+const pick = (json: JsonObject, keys: readonly string[]) =>
+  Object.fromEntries(keys.map((key) => [key, json[key]]));
+
+// Only the document format's keys are published; authoring keys ("pinyin", "emoji") stay behind.
+function publishedDocument(json: JsonObject): JsonObject {
+  const groups = json.details as JsonObject[];
+  return {
+    ...pick(json, ['category_en', 'category_cn', 'category_mm', 'is_live']),
+    details: groups.map((group) => ({
+      ...pick(group, ['title_en', 'title_cn', 'title_mm', 'image']),
+      details: (group.details as JsonObject[]).map((word) =>
+        pick(word, ['title_cn', 'title_en', 'title_mm', 'image']),
+      ),
+    })),
+  };
+}
+
+async function readSources(options: BuildOptions, problems: string[]) {
+  const sources: Source[] = [];
+  const missing: string[] = [];
+  for (const row of options.rows ?? vocabularyList) {
+    const document = documentName(row);
+    const file = path.join(options.contentDir, document);
+    if (!existsSync(file)) {
+      missing.push(document);
+      continue;
+    }
+    try {
+      sources.push({ row, document, json: JSON.parse(await readFile(file, 'utf8')) });
+    } catch (error) {
+      problems.push(`${document} is not JSON: ${(error as Error).message}`);
+    }
+  }
+  return { sources, missing };
+}
+
+function emojiFault(emoji: unknown): string | null {
+  if (typeof emoji !== 'string') return 'has no "emoji" hexcode';
+  try {
+    return hasEmojiArtwork(emoji) ? null : `has emoji ${emoji}, which OpenMoji has no artwork for`;
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
+// The file's path is the app's request path decoded, so the app's request finds it by construction.
+function planPicture(
+  plan: Map<string, PlannedPicture>,
+  document: string,
+  picture: PictureReference,
+  problems: string[],
+) {
+  const place = `${document} ${picture.place}`;
+  const fault = emojiFault(picture.owner.emoji);
+  if (fault !== null) {
+    problems.push(`${place} ${fault}`);
+    return;
+  }
+  const file = picture.requestPath.split('/').map(decodeURIComponent).join(path.sep);
+  const planned = { emoji: picture.owner.emoji as string, size: pictureSizes[picture.kind], place };
+  const earlier = plan.get(file);
+  if (earlier === undefined) plan.set(file, planned);
+  else if (earlier.emoji !== planned.emoji) {
+    problems.push(`${place} shares its file with ${earlier.place} but has another emoji`);
+  }
+}
+
+async function emptyOutput(outDir: string) {
+  if (existsSync(outDir) && readdirSync(outDir).length > 0) {
+    if (!existsSync(path.join(outDir, buildMarker))) {
+      throw new Error(
+        `${outDir} is not empty and was not written by the store build: not replacing it`,
+      );
+    }
+    await rm(outDir, { recursive: true });
+  }
+  await mkdir(outDir, { recursive: true });
+  await writeFile(
+    path.join(outDir, buildMarker),
+    'Written by the store build, which empties this folder.\n',
+  );
+}
+
+/**
+ * Builds the store from the content sources: documents at the root, rendered pictures under
+ * vocabulary/, the credits; then checks the written folder. Fails before writing on content faults.
+ */
+export async function buildStore(options: BuildOptions): Promise<BuildResult> {
+  const problems: string[] = [];
+  const { sources, missing } = await readSources(options, problems);
+  const plan = new Map<string, PlannedPicture>();
+  let pinyinCompared = 0;
+  const pinyinDifferences: string[] = [];
+  for (const { row, document, json } of sources) {
+    const findings = checkDocument(json, row);
+    problems.push(...findings.problems.map((problem) => `${document} ${problem}`));
+    for (const picture of findings.pictures) planPicture(plan, document, picture, problems);
+    pinyinCompared += findings.pinyinCompared;
+    pinyinDifferences.push(...findings.pinyinDifferences.map((note) => `${document} ${note}`));
+  }
+  if (problems.length > 0) throw new StoreBuildError(problems);
+
+  await emptyOutput(options.outDir);
+  let bytes = 0;
+  const write = async (file: string, data: string | Buffer) => {
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, data);
+    bytes += Buffer.byteLength(data);
+  };
+  for (const { document, json } of sources) {
+    await write(path.join(options.outDir, document), JSON.stringify(publishedDocument(json)));
+  }
+  await Promise.all(
+    [...plan].map(async ([file, { emoji, size }]) =>
+      write(path.join(options.outDir, file), await renderEmojiPngAsync(emoji, size)),
+    ),
+  );
+  await copyFile(options.creditsFile, path.join(options.outDir, 'CREDITS.md'));
+  bytes += (await readFile(options.creditsFile)).length;
+
+  const report = await checkStore(
+    localStore(options.outDir),
+    sources.map((source) => source.row),
+  );
+  return {
+    missing,
+    pictures: plan.size,
+    bytes,
+    report: { ...report, pinyinCompared, pinyinDifferences },
+  };
+}

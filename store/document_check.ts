@@ -25,11 +25,11 @@ export type DocumentFindings = {
   pinyinDifferences: string[];
 };
 
-/** The folder that holds the store's pictures. */
-export const picturesFolder = 'vocabulary';
+// The folder under the base address that holds every picture.
+const picturesFolder = 'vocabulary';
 
 function requiredText(
-  walk: DocumentFindings,
+  findings: DocumentFindings,
   json: JsonObject,
   key: string,
   place: string,
@@ -37,20 +37,21 @@ function requiredText(
   const value = json[key];
   if (typeof value === 'string' && value.trim() !== '') return value;
   const state = value === undefined ? 'missing' : value === null ? 'null' : 'empty';
-  walk.problems.push(`${place}: ${key} is ${state}`);
+  findings.problems.push(`${place}: ${key} is ${state}`);
   return null;
 }
 
-function checkBurmese(walk: DocumentFindings, text: string | null, place: string) {
+function checkBurmese(findings: DocumentFindings, text: string | null, place: string) {
   if (text === null) return;
   for (const fault of burmeseTextFaults(text)) {
-    walk.problems.push(`${place}: ${JSON.stringify(text)} ${fault}`);
+    findings.problems.push(`${place}: ${JSON.stringify(text)} ${fault}`);
   }
 }
 
 // Every component becomes one folder or file name; "/" cannot stand in one, "." and ".." name none.
 function addPicture(
-  walk: DocumentFindings,
+  findings: DocumentFindings,
+  kind: PictureReference['kind'],
   place: string,
   owner: JsonObject,
   components: (string | null)[],
@@ -59,17 +60,16 @@ function addPicture(
   const requestPath = resourceRequestPath(picturesFolder, ...components);
   if (unstorable !== undefined || requestPath === null) {
     const name = unstorable ?? components.find((c) => c === '.' || c === '..');
-    walk.problems.push(`${place}: ${JSON.stringify(name)} cannot be a folder or file name`);
+    findings.problems.push(`${place}: ${JSON.stringify(name)} cannot be a folder or file name`);
     return;
   }
-  const kind = components.length === 2 ? 'group' : 'word';
-  walk.pictures.push({ place: `${place} picture`, kind, owner, requestPath });
+  findings.pictures.push({ place: `${place} picture`, kind, owner, requestPath });
 }
 
 const normalisedPinyin = (text: string) => text.normalize('NFC').trim().split(/\s+/).join(' ');
 
 function checkChinese(
-  walk: DocumentFindings,
+  findings: DocumentFindings,
   word: JsonObject,
   chinese: string | null,
   place: string,
@@ -77,70 +77,70 @@ function checkChinese(
   if (chinese === null) return;
   const unread = charactersWithoutReading(chinese);
   if (unread.length > 0) {
-    walk.problems.push(`${place}: ${chinese} has no pinyin reading for ${unread.join(' ')}`);
+    findings.problems.push(`${place}: ${chinese} has no pinyin reading for ${unread.join(' ')}`);
   }
   const handChecked = word.pinyin;
   if (typeof handChecked !== 'string') return;
-  walk.pinyinCompared += 1;
+  findings.pinyinCompared += 1;
   const converted = toPinyin(chinese);
   if (normalisedPinyin(converted) !== normalisedPinyin(handChecked)) {
-    walk.pinyinDifferences.push(
+    findings.pinyinDifferences.push(
       `${place}: ${chinese} converts to "${converted}", hand-checked "${handChecked}"`,
     );
   }
 }
 
 function checkWord(
-  walk: DocumentFindings,
+  findings: DocumentFindings,
   word: JsonObject,
   place: string,
   folders: [string | null, string | null],
 ) {
-  walk.words += 1;
-  const chinese = requiredText(walk, word, 'title_cn', place);
-  const english = requiredText(walk, word, 'title_en', place);
+  findings.words += 1;
+  const chinese = requiredText(findings, word, 'title_cn', place);
+  const english = requiredText(findings, word, 'title_en', place);
   const named = `${place} ${JSON.stringify(english ?? chinese)}`;
-  checkChinese(walk, word, chinese, named);
-  checkBurmese(walk, requiredText(walk, word, 'title_mm', named), named);
-  const image = requiredText(walk, word, 'image', named);
-  if (image !== null) addPicture(walk, named, word, [...folders, image]);
+  checkChinese(findings, word, chinese, named);
+  checkBurmese(findings, requiredText(findings, word, 'title_mm', named), named);
+  const image = requiredText(findings, word, 'image', named);
+  if (image !== null) addPicture(findings, 'word', named, word, [...folders, image]);
 }
 
 function checkGroup(
-  walk: DocumentFindings,
+  findings: DocumentFindings,
   group: JsonObject,
   place: string,
   categoryEn: string | null,
 ) {
-  walk.groups += 1;
-  const titleEn = requiredText(walk, group, 'title_en', place);
+  findings.groups += 1;
+  const titleEn = requiredText(findings, group, 'title_en', place);
   const named = `${place} ${JSON.stringify(titleEn)}`;
-  requiredText(walk, group, 'title_cn', named);
-  const titleMm = requiredText(walk, group, 'title_mm', named);
-  checkBurmese(walk, titleMm, named);
-  const image = requiredText(walk, group, 'image', named);
-  if (image !== null) addPicture(walk, named, group, [categoryEn, image]);
+  requiredText(findings, group, 'title_cn', named);
+  const titleMm = requiredText(findings, group, 'title_mm', named);
+  checkBurmese(findings, titleMm, named);
+  const image = requiredText(findings, group, 'image', named);
+  if (image !== null) addPicture(findings, 'group', named, group, [categoryEn, image]);
   const words = group.details as JsonObject[];
   words.forEach((word, index) =>
-    checkWord(walk, word, `${place}.details[${index}]`, [categoryEn, titleEn]),
+    checkWord(findings, word, `${place}.details[${index}]`, [categoryEn, titleEn]),
   );
   // Single words are too short for the detector; a whole group's Burmese is not.
   const burmese = [titleMm, ...words.map((word) => word.title_mm)].filter(
     (text) => typeof text === 'string',
   );
   const zawgyi = zawgyiFault(burmese.join(' '));
-  if (zawgyi !== null) walk.problems.push(`${named}: the group's Burmese ${zawgyi}`);
+  if (zawgyi !== null) findings.problems.push(`${named}: the group's Burmese ${zawgyi}`);
 }
 
 function checkCategoryName(
-  walk: DocumentFindings,
+  findings: DocumentFindings,
   json: JsonObject,
   key: string,
   expected: string,
 ) {
-  const value = requiredText(walk, json, key, 'top level');
+  const value = requiredText(findings, json, key, 'top level');
   if (value !== null && value !== expected) {
-    walk.problems.push(
+    findings.problems.push(
       `top level: ${key} is ${JSON.stringify(value)}, the app's category table says ${JSON.stringify(expected)}`,
     );
   }
@@ -151,7 +151,7 @@ function checkCategoryName(
  * every text and picture name is present, Burmese is Unicode, Chinese has pinyin readings.
  */
 export function checkDocument(json: unknown, row: CategoryRow): DocumentFindings {
-  const walk: DocumentFindings = {
+  const findings: DocumentFindings = {
     groups: 0,
     words: 0,
     pictures: [],
@@ -160,25 +160,25 @@ export function checkDocument(json: unknown, row: CategoryRow): DocumentFindings
     pinyinDifferences: [],
   };
   if (!isJsonObject(json)) {
-    walk.problems.push('the document is not a JSON object');
-    return walk;
+    findings.problems.push('the document is not a JSON object');
+    return findings;
   }
   try {
     VocabularyListModel.fromJson(json);
   } catch (error) {
-    walk.problems.push(`the app's reader rejects it: ${(error as Error).message}`);
-    return walk;
+    findings.problems.push(`the app's reader rejects it: ${(error as Error).message}`);
+    return findings;
   }
   // The reader has checked every type; what is left is presence, content and names.
-  checkCategoryName(walk, json, 'category_en', row.category_english);
-  checkCategoryName(walk, json, 'category_cn', row.category_chinese);
-  checkCategoryName(walk, json, 'category_mm', row.category_myanmar);
+  checkCategoryName(findings, json, 'category_en', row.category_english);
+  checkCategoryName(findings, json, 'category_cn', row.category_chinese);
+  checkCategoryName(findings, json, 'category_mm', row.category_myanmar);
   if (json.is_live === undefined || json.is_live === null) {
-    walk.problems.push(`top level: is_live is ${json.is_live === null ? 'null' : 'missing'}`);
+    findings.problems.push(`top level: is_live is ${json.is_live === null ? 'null' : 'missing'}`);
   }
   // The app names the picture folder by the document's own spelling, "null" when absent.
   const categoryEn = typeof json.category_en === 'string' ? json.category_en : null;
   const groups = json.details as JsonObject[];
-  groups.forEach((group, index) => checkGroup(walk, group, `details[${index}]`, categoryEn));
-  return walk;
+  groups.forEach((group, index) => checkGroup(findings, group, `details[${index}]`, categoryEn));
+  return findings;
 }

@@ -62,7 +62,8 @@ export function remoteStore(baseAddress: string): StoreSource {
     servesHeaders: true,
     async get(requestPath) {
       try {
-        const response = await fetch(base + requestPath);
+        // A store that stops answering fails its request rather than stalling the check.
+        const response = await fetch(base + requestPath, { signal: AbortSignal.timeout(30_000) });
         const body = new Uint8Array(await response.arrayBuffer());
         return { status: response.status, headers: response.headers, body };
       } catch (error) {

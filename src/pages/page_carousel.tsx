@@ -26,6 +26,9 @@ type Props<Item> = {
 // A swipe carries on by this share of its release velocity (pages per second) before it snaps.
 const flingCarry = 0.2;
 
+// The page beside the centre one shows at most half; the one after it never does.
+const offScreenDistance = 1.75;
+
 function clamp(value: number, low: number, high: number): number {
   'worklet';
   return Math.min(Math.max(value, low), high);
@@ -115,8 +118,10 @@ type PageProps = {
 function CarouselPage({ index, position, pageWidth, height, children }: PageProps) {
   const scale = useDerivedValue(() => pageScale(index - position.value));
   const layoutHeight = useDerivedValue(() => height * scale.value);
-  // Laid out height × scale high, then drawn scaled by the same factor about its centre.
+  // Laid out height × scale high, then drawn scaled by the same factor about its centre. Pages
+  // more than offScreenDistance away cannot be seen: they leave layout so dragging stays cheap.
   const contentStyle = useAnimatedStyle(() => ({
+    display: Math.abs(index - position.value) > offScreenDistance ? 'none' : 'flex',
     height: layoutHeight.value,
     transform: [{ scale: scale.value }],
   }));

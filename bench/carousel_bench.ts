@@ -23,9 +23,16 @@ function buildFixtures() {
   rmSync(workDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--clear'], {
     stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_RESOURCE_BASE_URL: `http://127.0.0.1:${storePort}/` },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_RESOURCE_BASE_URL: `http://127.0.0.1:${storePort}/`,
+    },
   });
-  execFileSync('npx', ['tsx', 'store/build.ts', '--out', path.join(workDir, 'built')], { stdio: 'ignore' });
+  execFileSync('npx', ['tsx', 'store/build.ts', '--out', path.join(workDir, 'built')], {
+    stdio: 'ignore',
+  });
   cpSync(path.join(workDir, 'built'), storeDir, { recursive: true });
   // Food with 20 groups: its own groups repeated.
   const food = JSON.parse(readFileSync(path.join(storeDir, 'food.json'), 'utf8'));
@@ -53,7 +60,8 @@ async function framesPerSecond(page: Page, drive: () => Promise<void>): Promise<
   await drive();
   const seconds = (performance.now() - started) / 1000;
   const frames = await page.evaluate(() => {
-    const state = (window as unknown as { benchFrames: { frames: number; running: boolean } }).benchFrames;
+    const state = (window as unknown as { benchFrames: { frames: number; running: boolean } })
+      .benchFrames;
     state.running = false;
     return state.frames;
   });
@@ -66,13 +74,17 @@ async function main() {
   const app = createAppServer(appDir);
   await Promise.all([listen(store, storePort), listen(app, appPort)]);
   const browser = await chromium.launch({
-    executablePath: process.env.ORVANTA_CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+    executablePath:
+      process.env.ORVANTA_CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
     headless: true,
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await page.getByText('Food', { exact: true }).click();
-  await page.getByTestId('word-group-card').nth(pages - 1).waitFor({ state: 'attached' });
+  await page
+    .getByTestId('word-group-card')
+    .nth(pages - 1)
+    .waitFor({ state: 'attached' });
   await page.waitForTimeout(1000);
   // Both reach the display's 60 frames/s on a fast machine; a phone-like CPU shows the difference.
   const cdp = await page.context().newCDPSession(page);
@@ -119,8 +131,12 @@ async function main() {
   app.close();
   console.log(`CPU slowed down ${cpuSlowdown}×`);
   console.log(`carousel drag across ${pages} pages: ${carouselFps.toFixed(1)} frames/s`);
-  console.log(`plain horizontal scroller, same cards and steps: ${referenceFps.toFixed(1)} frames/s`);
-  console.log(`ratio carousel / scroller: ${(carouselFps / referenceFps).toFixed(2)} (goal ≥ 0.90)`);
+  console.log(
+    `plain horizontal scroller, same cards and steps: ${referenceFps.toFixed(1)} frames/s`,
+  );
+  console.log(
+    `ratio carousel / scroller: ${(carouselFps / referenceFps).toFixed(2)} (goal ≥ 0.90)`,
+  );
 }
 
 main().catch((error: unknown) => {

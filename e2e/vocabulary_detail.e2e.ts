@@ -7,7 +7,9 @@ import { e2eFakeAdsAppDir, e2eStoreDir } from './e2e_settings';
 import { type E2eSession, saveScreenshot, startSession } from './harness';
 
 type Group = { title_en: string; title_cn: string; title_mm: string };
-const foodGroups: Group[] = JSON.parse(readFileSync(path.join(e2eStoreDir, 'food.json'), 'utf8')).details;
+const foodGroups: Group[] = JSON.parse(
+  readFileSync(path.join(e2eStoreDir, 'food.json'), 'utf8'),
+).details;
 
 const documentRequests = (session: E2eSession, file: string) =>
   session.storeRequests.filter((request) => request === `GET /${file}`).length;
@@ -18,16 +20,17 @@ async function openCategory(page: Page, name: string) {
 }
 
 type Box = { x: number; y: number; width: number; height: number };
-async function cardBoxes(page: Page): Promise<Box[]> {
+/** The drawn box of every card, in document order; null for pages too far away to be drawn. */
+async function cardBoxes(page: Page): Promise<(Box | null)[]> {
   const cards = await page.getByTestId('word-group-card').all();
-  return Promise.all(cards.map(async (card) => (await card.boundingBox())!));
+  return Promise.all(cards.map((card) => card.boundingBox()));
 }
 
 /** Index of the card drawn nearest the middle of the screen. */
 async function centreCard(page: Page): Promise<number> {
   const middle = page.viewportSize()!.width / 2;
   const boxes = await cardBoxes(page);
-  const distances = boxes.map((box) => Math.abs(box.x + box.width / 2 - middle));
+  const distances = boxes.map((box) => (box ? Math.abs(box.x + box.width / 2 - middle) : Infinity));
   return distances.indexOf(Math.min(...distances));
 }
 
@@ -60,14 +63,13 @@ describe('category detail', () => {
     await saveScreenshot(page, 'detail_loading');
     await page.getByTestId('word-group-card').first().waitFor();
 
-    const boxes = await cardBoxes(page);
-    expect(boxes).toHaveLength(foodGroups.length);
-    for (const [index, group] of foodGroups.entries()) {
-      const title = page.getByText(group.title_en, { exact: true });
-      expect((await title.boundingBox())!.x).toBeGreaterThan(boxes[index]!.x - 1);
-      await expect(page.getByText(group.title_cn, { exact: true }).count()).resolves.toBe(1);
-    }
-    expect(boxes.map((box) => box.x)).toEqual([...boxes.map((box) => box.x)].sort((a, b) => a - b));
+    const cards = page.getByTestId('word-group-card');
+    const texts = await cards.allTextContents();
+    expect(texts).toEqual(foodGroups.map((group) => `${group.title_cn}${group.title_en}Details`));
+    // The first group rests in the centre, the second shows beside it.
+    expect(await centreCard(page)).toBe(0);
+    const [first, second] = await cardBoxes(page);
+    expect(second!.x).toBeGreaterThan(first!.x + first!.width);
     await saveScreenshot(page, 'detail_food_english');
     await page.context().close();
   });
@@ -79,7 +81,7 @@ describe('category detail', () => {
 
     await dragCarousel(page, -200);
     expect(await centreCard(page)).toBe(1);
-    const [previous, centre, next] = (await cardBoxes(page)).slice(0, 3);
+    const [previous, centre, next] = (await cardBoxes(page)).slice(0, 3) as Box[];
     expect(centre!.height).toBeGreaterThan(previous!.height + 50);
     expect(centre!.height).toBeGreaterThan(next!.height + 50);
     await saveScreenshot(page, 'detail_second_card');
@@ -168,7 +170,9 @@ describe('category detail with banners', () => {
     await expect(page.getByTestId('fake-banner').count()).resolves.toBe(0);
 
     await page.evaluate(() =>
-      (globalThis as unknown as { orvantaFakeAds: { deliverLoaded(): void } }).orvantaFakeAds.deliverLoaded(),
+      (
+        globalThis as unknown as { orvantaFakeAds: { deliverLoaded(): void } }
+      ).orvantaFakeAds.deliverLoaded(),
     );
     const banner = page.getByTestId('fake-banner');
     await banner.waitFor();

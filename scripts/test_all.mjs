@@ -76,6 +76,7 @@ commandStep(
   ],
   { CI: '1', EXPO_OFFLINE: '1' },
 );
+commandStep('native-projects', 'npx', ['tsx', 'scripts/check_native_projects.ts']);
 if (browserProblem) {
   console.log(`\n=== e2e: ${browserProblem}`);
   countStep('e2e', false, '0.0');

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-/** Props of a one-line text that shrinks as a whole to the width it is given, never grows. */
+/** Describes the props of a one-line text that shrinks as a whole to the width it is given, never grows. */
 export type ShrinkToFitTextProps = {
   children: string;
   /** The text's style at full size; its fontSize (and lineHeight, if any) are what shrink. */

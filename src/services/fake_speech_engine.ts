@@ -5,7 +5,7 @@ import type {
   SpeechEventActions,
 } from './speech_engine_types';
 
-/** One request a fake engine received, which a test answers or fails. */
+/** Records one request a fake engine received, for a test to answer or fail. */
 export type FakeSpeechRequest = {
   /** Which engine of the platform received it, counting from 0 in order of creation. */
   engine: number;
@@ -83,7 +83,7 @@ export class FakeSpeechPlatform {
   }
 }
 
-/** A speech engine whose every request goes to its platform's list. */
+/** Sends every request of one engine to its platform's list, in the order issued. */
 export class FakeSpeechEngine implements SpeechEngine {
   readonly actions: Partial<SpeechEventActions> = {};
 

@@ -7,7 +7,7 @@ import type {
   SpeechEventActions,
 } from './speech_engine_types';
 
-/** The part of expo-speech the engine is built on. */
+/** Names the part of expo-speech the engine is built on. */
 export type ExpoSpeechModule = Pick<typeof Speech, 'speak' | 'stop' | 'maxSpeechInputLength'>;
 
 // The service's rate is on the scale of iOS's own speech rate, where 0.5 is the voice's normal pace

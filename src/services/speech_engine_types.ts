@@ -1,4 +1,4 @@
-/** The actions a speech engine runs for its events; the error action gets the engine's message, if any. */
+/** Maps each engine event to its action; the error action gets the engine's message, if any. */
 export type SpeechEventActions = {
   start: () => void;
   completion: () => void;
@@ -8,11 +8,11 @@ export type SpeechEventActions = {
   error: (message: string | null) => void;
 };
 
-/** An engine event that can have an action. */
+/** Names an engine event that can have an action. */
 export type SpeechEvent = keyof SpeechEventActions;
 
 /**
- * What the speech service needs of a device's text-to-speech engine. Every request answers with
+ * Describes what the speech service needs of a device's text-to-speech engine. Every request answers with
  * a pending reply, and requests reach the engine in the order they are issued.
  */
 export interface SpeechEngine {

@@ -82,5 +82,5 @@ export class TTS {
 }
 
 // Making the service touches no engine: the first initTts creates one.
-/** The one speech service of the app, on the device's engine through expo-speech. */
+/** Serves the whole app as its one speech service, on the device's engine through expo-speech. */
 export const tts = new TTS(createSpeechEngine);

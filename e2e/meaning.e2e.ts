@@ -130,6 +130,8 @@ async function expectLoadedPicture(picture: Locator) {
   ).resolves.toBe(true);
 }
 
+const speechLines = /^(Playing|Complete|Cancel|Paused|Continued|error: .*|speeaking)$/;
+
 async function waitForLine(lines: string[], line: string, count = 1) {
   const deadline = Date.now() + 10000;
   while (lines.filter((seen) => seen === line).length < count) {
@@ -170,14 +172,20 @@ describe('word meanings on the built store', () => {
       { text: firstWord.title_cn, lang: 'zh-CN', rate: 0.8, pitch: 1, volume: 1 },
       { text: secondWord.title_en, lang: 'en-US', rate: 0.8, pitch: 1, volume: 1 },
     ]);
-    expect(consoleLines.filter((line) => line !== 'DeviceLanguage.english')).toEqual(
-      expect.arrayContaining(['Playing', 'Complete', 'speeaking']),
-    );
 
     // Leaving while the English word is being spoken stops it.
     await visibleBack(page).click();
-    await waitForLine(consoleLines, 'Cancel');
+    await waitForLine(consoleLines, 'speeaking', 2);
     await expect(cancelCount(page)).resolves.toBe(1);
+    // A stopped utterance has ended too, so its speak completes after the "Cancel".
+    expect(consoleLines.filter((line) => speechLines.test(line))).toEqual([
+      'Playing',
+      'Complete',
+      'speeaking',
+      'Playing',
+      'Cancel',
+      'speeaking',
+    ]);
     await expect(
       page.getByRole('heading', { name: food.category_english }).isVisible(),
     ).resolves.toBe(true);

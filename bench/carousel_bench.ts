@@ -5,6 +5,7 @@ import { execFileSync, execSync } from 'node:child_process';
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
+
 import { type Page, chromium } from 'playwright-core';
 
 import { createAppServer } from '../scripts/app_server';

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { vocabularyList } from '../src/params/vocabulary_list';
 
-import { type E2eSession, saveScreenshot, startSession } from './harness';
+import { type E2eSession, chooseLanguage, saveScreenshot, startSession } from './harness';
 
 let session: E2eSession;
 beforeAll(async () => {
@@ -12,21 +12,6 @@ afterAll(() => session.close());
 
 const englishTitle = 'Vocabulary';
 const burmeseTitle = 'ဝေါဟာရများ';
-
-async function chooseLanguage(page: Page, label: 'English' | 'Burmese') {
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  const radio = page.getByRole('radio', { name: label });
-  await radio.click();
-  await page.waitForFunction(
-    (name) =>
-      document
-        .querySelector(`[role="radio"][aria-label="${name}"]`)
-        ?.getAttribute('aria-checked') === 'true',
-    label,
-  );
-  await page.keyboard.press('Escape');
-  await page.mouse.click(370, 400);
-}
 
 // Icon glyphs are private-use characters; leave them out of the visible texts.
 const withoutIcons = (text: string) =>

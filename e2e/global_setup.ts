@@ -9,16 +9,20 @@ export default function globalSetup() {
     [e2eAppDir, ''],
     [e2eFakeAdsAppDir, 'fake'],
   ]) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir!, '--clear'], {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase,
-        EXPO_PUBLIC_ADS: ads,
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir!, '--clear'],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase,
+          EXPO_PUBLIC_ADS: ads,
+        },
       },
-    });
+    );
   }
   // The browser suite opens categories of the real store, built from store/content.
   execFileSync('npx', ['tsx', 'store/build.ts', '--out', e2eStoreDir], { stdio: 'inherit' });

@@ -97,3 +97,18 @@ export async function saveScreenshot(page: Page, name: string) {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: `${artifactsDir}/${name}.png` });
 }
+
+/** Chooses an interface language in the category list's drawer, then closes the drawer. */
+export async function chooseLanguage(page: Page, label: 'English' | 'Burmese') {
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await page.getByRole('radio', { name: label }).click();
+  await page.waitForFunction(
+    (name) =>
+      document
+        .querySelector(`[role="radio"][aria-label="${name}"]`)
+        ?.getAttribute('aria-checked') === 'true',
+    label,
+  );
+  // The drawer stays open after a choice; a tap beside it closes it.
+  await page.mouse.click(370, 400);
+}

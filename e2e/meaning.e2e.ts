@@ -7,7 +7,8 @@ import type { Locator, Page } from 'playwright-core';
 import { vocabularyList } from '../src/params/vocabulary_list';
 import { toPinyin } from '../src/pinyin';
 
-import { type E2eSession, saveScreenshot, startSession } from './harness';
+import { e2eFakeAdsAppDir, e2eStoreDir } from './e2e_settings';
+import { type E2eSession, chooseLanguage, saveScreenshot, startSession } from './harness';
 
 type Word = { title_cn: string; title_en: string; title_mm: string; image: string };
 type Group = { title_en: string; title_mm: string; details: Word[] };
@@ -99,18 +100,6 @@ async function openWithFakeSpeech(session: E2eSession) {
   return opened;
 }
 
-async function chooseBurmese(page: Page) {
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  const burmese = page.getByRole('radio', { name: 'Burmese' });
-  await burmese.click();
-  await page.waitForFunction(
-    () => document.querySelector('[role="radio"][aria-label="Burmese"]')?.ariaChecked === 'true',
-  );
-  // The drawer closes on a tap beside it.
-  await page.mouse.click(370, 400);
-  await page.getByText(food.category_myanmar, { exact: true }).waitFor();
-}
-
 /** Goes the user's way: the category row, then "Details" on the first card. */
 async function openFirstGroup(page: Page, categoryText: string, heading: string) {
   await page.getByText(categoryText, { exact: true }).click();
@@ -194,7 +183,8 @@ describe('word meanings on the built store', () => {
 
   it('shows Burmese meanings and only the Chinese speaker in Burmese', async () => {
     const { page } = await openWithFakeSpeech(session);
-    await chooseBurmese(page);
+    await chooseLanguage(page, 'Burmese');
+    await page.getByText(food.category_myanmar, { exact: true }).waitFor();
     await openFirstGroup(page, food.category_myanmar, firstGroup.title_mm);
 
     await expectLoadedPicture(page.getByRole('img', { name: firstWord.title_en, exact: true }));
@@ -293,6 +283,42 @@ describe('word meanings on a store missing a picture', () => {
     await expect(fit('apple')).resolves.toMatchObject({ fontSize: 20 });
     await expect(fit('苹果')).resolves.toMatchObject({ fontSize: 25 });
     await saveScreenshot(page, 'meaning_missing_picture');
+    await page.context().close();
+  });
+});
+
+describe('word meanings with banners', () => {
+  let session: E2eSession;
+  beforeAll(async () => {
+    session = await startSession(e2eStoreDir, { appDir: e2eFakeAdsAppDir });
+  });
+  afterAll(() => session.close());
+
+  // The scroll offset of the word list, the one scrolled element on the screen.
+  const listScrollTop = (page: Page) =>
+    page.evaluate(
+      `Math.max(...[...document.querySelectorAll('div')].map((element) => element.scrollTop))`,
+    );
+
+  it('keeps the scroll position when the banner arrives, and shows it at the bottom', async () => {
+    const { page } = await session.openPage();
+    await openFirstGroup(page, food.category_english, firstGroup.title_en);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    const scrolled = await listScrollTop(page);
+    expect(scrolled).toBeGreaterThan(100);
+
+    // The detail screen below asked first; answer the word screen's own request.
+    await page.evaluate(
+      `(ads => ads.deliverLoaded(ads.requested.at(-1)))(globalThis.orvantaFakeAds)`,
+    );
+    const banner = page.getByTestId('fake-banner');
+    await banner.waitFor();
+    await expect(listScrollTop(page)).resolves.toBe(scrolled);
+    const box = (await banner.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(page.viewportSize()!.height, 0);
+    await saveScreenshot(page, 'meaning_with_banner');
     await page.context().close();
   });
 });

@@ -1,10 +1,11 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { e2eFakeAdsAppDir, e2eStoreDir } from './e2e_settings';
-import { type E2eSession, saveScreenshot, startSession } from './harness';
+import { type E2eSession, chooseLanguage, saveScreenshot, startSession } from './harness';
 
 type Group = { title_en: string; title_cn: string; title_mm: string };
 const foodGroups: Group[] = JSON.parse(
@@ -115,10 +116,7 @@ describe('category detail', () => {
 
   it('shows the Burmese title and card titles after switching language', async () => {
     const { page } = await session.openPage();
-    await page.getByRole('button', { name: 'Show navigation menu' }).click();
-    await page.getByRole('radio', { name: 'Burmese' }).click();
-    await page.keyboard.press('Escape');
-    await page.mouse.click(370, 400);
+    await chooseLanguage(page, 'Burmese');
     await page.getByText('အစားအစာ', { exact: true }).click();
     await page.getByRole('heading', { name: 'အစားအစာ' }).waitFor();
     await page.getByText(foodGroups[0]!.title_mm, { exact: true }).waitFor();

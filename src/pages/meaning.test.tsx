@@ -10,6 +10,8 @@ import { Image } from 'expo-image';
 
 import { MeaningModel } from '../models/meaning_model';
 import { DeviceLanguage } from '../params/device_language';
+import { adsSdk } from '../services/ads_sdk';
+import type { FakeAdsSdk } from '../services/fake_ads_sdk';
 import type { FakeSpeechPlatform } from '../services/fake_speech_engine';
 
 import { Meaning } from './meaning';
@@ -96,6 +98,26 @@ describe('Meaning', () => {
       expect(screen.getByRole('image', { name: 'banana' })).toBeOnTheScreen();
     },
   );
+
+  it('requests its own banner, shows it once loaded, and releases it after stopping speech', async () => {
+    const ads = adsSdk as unknown as FakeAdsSdk;
+    const navigation = renderMeaning(fruit(DeviceLanguage.english));
+    await screen.findByText('苹果');
+    const banner = ads.requested.at(-1)!;
+    expect(screen.getByTestId('banner-slot').props.style.height).toBe(0);
+    act(() => ads.deliverLoaded(banner));
+    expect(screen.getByTestId('fake-banner')).toBeOnTheScreen();
+    expect(screen.getByText('苹果')).toBeOnTheScreen();
+
+    const speechAtRelease: unknown[] = [];
+    jest.spyOn(ads, 'release').mockImplementation((released) => {
+      speechAtRelease.push(speech.log.at(-1));
+      ads.live.delete(released);
+    });
+    act(() => navigation.goBack());
+    expect(ads.live.has(banner)).toBe(false);
+    expect(speechAtRelease).toEqual([['stop']]);
+  });
 
   it('configures speech on opening and stops it on the back step', async () => {
     const navigation = renderMeaning(fruit(DeviceLanguage.english));

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { wordPictureAddress } from '../network/resource_addresses';
 import { DeviceLanguage } from '../params/device_language';
 import { tts, withoutWaiting } from '../services/tts_services';
+import { useBannerSlot } from '../services/use_banner_slot';
 
 import { PyidaungsuAppBarTitle } from './app_bar_title';
 import type { ScreenProps } from './routes';
@@ -27,9 +28,9 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
     withoutWaiting(tts.initTts());
     return () => withoutWaiting(tts.stop());
   }, []);
-  // The banner slot's hook goes here, after the speech effect: React runs effects, and their
-  // cleanups, in order, so the banner is requested after speech is configured and released after
-  // speech has been stopped.
+  // After the speech effect: React runs effects, and their cleanups, in order, so the banner is
+  // requested after speech is configured and released after speech has been stopped.
+  const banner = useBannerSlot();
 
   return (
     <View style={styles.screen}>
@@ -52,8 +53,7 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
         overScrollMode="always"
         style={styles.list}
       />
-      {/* The banner slot: no height until a banner has loaded. */}
-      <View style={styles.bannerSlot} />
+      {banner.renderSlot()}
     </View>
   );
 }
@@ -62,5 +62,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   content: { padding: 8 },
-  bannerSlot: { height: 0 },
 });

@@ -70,7 +70,13 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
         .onFinalize((event) => {
           if (pageWidth <= 0) return;
           const carried = position.get() - (event.velocityX / pageWidth) * flingCarry;
-          const target = clamp(Math.round(carried), 0, lastPage);
+          // One swipe moves at most one page, however fast: the learner never skips a group.
+          const startPage = Math.round(dragStart.get());
+          const target = clamp(
+            Math.round(carried),
+            Math.max(startPage - 1, 0),
+            Math.min(startPage + 1, lastPage),
+          );
           position.set(withTiming(target, { duration: 250, easing: Easing.out(Easing.cubic) }));
         }),
     [pageWidth, lastPage, position, dragStart],

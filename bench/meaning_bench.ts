@@ -2,7 +2,6 @@
 // screen, for a group of 1,000 words against a group of 10 words, alternating between the two.
 // Builds its own web export against a store of two generated documents.
 // Run: npx tsx bench/meaning_bench.ts
-import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { e2eStoreBase } from '../e2e/e2e_settings';
 import { startSession } from '../e2e/harness';
+import { exportWebApp } from '../scripts/export_web';
 
 const appDir = '.tmp/bench-web';
 const groups = [
@@ -88,15 +88,7 @@ function median(values: number[]): number {
 }
 
 async function main() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--clear'], {
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase,
-    },
-  });
+  exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase }, { quiet: true });
   const storeRoot = mkdtempSync(path.join(tmpdir(), 'orvanta-bench-'));
   writeStore(storeRoot);
   const session = await startSession(storeRoot, { appDir });

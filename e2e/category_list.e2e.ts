@@ -34,6 +34,8 @@ describe('category list', () => {
       vocabularyList.map((row) => `${row.category_chinese} ${row.category_english}`),
     );
     expect(consoleLines).toContain('DeviceLanguage.english');
+    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe('en-US');
+    await expect(page.title()).resolves.toBe('Orvanta');
     await saveScreenshot(page, 'category_list_english');
     await page.context().close();
   });

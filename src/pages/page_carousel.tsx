@@ -122,10 +122,14 @@ type PageProps = {
 };
 
 function CarouselPage({ index, position, pageWidth, height, children }: PageProps) {
-  const scale = useDerivedValue(() => pageScale(index - position.value));
+  // Beyond offScreenDistance the page is out of layout, so its scale may rest at the value it
+  // has there: unchanged values reach no view, and dragging costs only the pages in sight.
+  const scale = useDerivedValue(() =>
+    pageScale(Math.min(Math.abs(index - position.value), offScreenDistance)),
+  );
   const layoutHeight = useDerivedValue(() => height * scale.value);
   // Laid out height × scale high, then drawn scaled by the same factor about its centre. Pages
-  // more than offScreenDistance away cannot be seen: they leave layout so dragging stays cheap.
+  // more than offScreenDistance away cannot be seen: they leave layout.
   const contentStyle = useAnimatedStyle(() => ({
     display: Math.abs(index - position.value) > offScreenDistance ? 'none' : 'flex',
     height: layoutHeight.value,

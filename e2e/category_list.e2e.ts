@@ -82,4 +82,15 @@ describe('category list', () => {
     await page.getByRole('heading', { name: 'Sports' }).waitFor();
     await page.context().close();
   });
+
+  it('loads a web bundle without the advertising SDK, which is native-only', async () => {
+    const { page } = await session.openPage();
+    const scripts = await page.evaluate(() => [...document.scripts].map((script) => script.src));
+    const bundles = await Promise.all(
+      scripts.filter(Boolean).map(async (src) => (await fetch(src)).text()),
+    );
+    expect(bundles.length).toBeGreaterThan(0);
+    for (const bundle of bundles) expect(bundle).not.toContain('RNGoogleMobileAds');
+    await page.context().close();
+  });
 });

@@ -56,9 +56,9 @@ export function main() {
   registerRootComponent(Orvanta);
 }
 
-main();
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
+
+main();

@@ -1,4 +1,4 @@
-import { type DependencyList, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { type DependencyList, useEffect, useEffectEvent, useState } from 'react';
 
 /** What the body shows: nothing has ended yet, the newest document, or the newest failure. */
 export type DownloadOutcome<T> =
@@ -14,26 +14,20 @@ export function useNewestDownload<T>(
   triggers: DependencyList,
 ): DownloadOutcome<T> {
   const [outcome, setOutcome] = useState<DownloadOutcome<T>>({ kind: 'loading' });
-  const newest = useRef(0);
   const startDownload = useEffectEvent(start);
 
   useEffect(() => {
-    const ticket = ++newest.current;
-    const isNewest = () => newest.current === ticket;
+    // Cleared when a newer download starts or the screen closes: this one then ends unheard.
+    let newest = true;
     startDownload().then(
-      (value) => isNewest() && setOutcome({ kind: 'loaded', value }),
-      () => isNewest() && setOutcome({ kind: 'failed' }),
+      (value) => newest && setOutcome({ kind: 'loaded', value }),
+      () => newest && setOutcome({ kind: 'failed' }),
     );
+    return () => {
+      newest = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the triggers are the dependencies
   }, triggers);
-
-  useEffect(
-    () => () => {
-      // Unmounted: whatever is still running ends unheard.
-      newest.current = Number.NaN;
-    },
-    [],
-  );
 
   return outcome;
 }

@@ -14,27 +14,31 @@ function loadGoogleMobileAds(): typeof GoogleMobileAds | null {
 }
 
 function googleMobileAds(sdk: typeof GoogleMobileAds): AdsSdk {
-  // The library's banner requests its ad when its view mounts, so `load` only marks the banner
-  // for drawing and the view (kept mounted from load to release) makes the one request.
-  const released = new WeakSet<Banner>();
+  // The library's banner requests its ad when its view mounts, so `load` has nothing to do: the
+  // slot draws the view from load to release, and that makes the one request. The SDK reports
+  // again at each refresh of a shown banner; the app hears only the first outcome.
+  const answered = new WeakSet<Banner>();
+  const tellOnce = (banner: Banner, tell: () => void) => {
+    if (answered.has(banner)) return;
+    answered.add(banner);
+    tell();
+  };
   return {
     initialize: () => sdk.default().initialize(),
     createBanner: (unitId, size, request, listener) => ({ unitId, size, request, listener }),
     load: () => {},
+    // Once released, a banner is not drawn any more and must report nothing.
     release: (banner) => {
-      released.add(banner);
+      answered.add(banner);
     },
     BannerView: ({ banner }) =>
       createElement(sdk.BannerAd, {
         unitId: banner.unitId,
         size: sdk.BannerAdSize.BANNER,
         requestOptions: banner.request,
-        onAdLoaded: () => {
-          if (!released.has(banner)) banner.listener.onLoaded(banner);
-        },
-        onAdFailedToLoad: (error: Error) => {
-          if (!released.has(banner)) banner.listener.onFailed(banner, error);
-        },
+        onAdLoaded: () => tellOnce(banner, () => banner.listener.onLoaded(banner)),
+        onAdFailedToLoad: (error: Error) =>
+          tellOnce(banner, () => banner.listener.onFailed(banner, error)),
       }),
   };
 }

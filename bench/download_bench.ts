@@ -103,4 +103,7 @@ async function main(): Promise<void> {
   console.log('Our reading should add no more than 50% over the floor: a ratio of at most 1.50.');
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -57,18 +57,25 @@ export async function startSession(
   const app = createAppServer(appDir);
   await listen(store, e2eStorePort);
   const appPort = await listen(app, 0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (error) {
+    // Leave the fixed store port free for the next test file.
+    await Promise.all([close(store), close(app)]);
+    throw error;
+  }
   const appUrl = `http://127.0.0.1:${appPort}/`;
   return {
     browser,
@@ -111,4 +118,15 @@ export async function chooseLanguage(page: Page, label: 'English' | 'Burmese') {
   );
   // The drawer stays open after a choice; a tap beside it closes it.
   await page.mouse.click(370, 400);
+}
+
+/** Waits until `read` gives `expected` (polling, up to 10 s), then gives what it read last. */
+export async function eventually<T>(read: () => T, expected: T): Promise<T> {
+  const deadline = Date.now() + 10_000;
+  let value = read();
+  while (value !== expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = read();
+  }
+  return value;
 }

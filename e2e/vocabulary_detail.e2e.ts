@@ -5,7 +5,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { e2eFakeAdsAppDir, e2eStoreDir } from './e2e_settings';
-import { type E2eSession, chooseLanguage, saveScreenshot, startSession } from './harness';
+import {
+  type E2eSession,
+  chooseLanguage,
+  eventually,
+  saveScreenshot,
+  startSession,
+} from './harness';
 
 type Group = { title_en: string; title_cn: string; title_mm: string };
 const foodGroups: Group[] = JSON.parse(
@@ -108,8 +114,11 @@ describe('category detail', () => {
     await openCategory(page, 'Food');
     const before = documentRequests(session, 'food.json');
     await page.setViewportSize({ width: 430, height: 900 });
-    await page.waitForTimeout(800);
-    expect(documentRequests(session, 'food.json')).toBe(before + 1);
+    const requests = () => documentRequests(session, 'food.json');
+    await expect(eventually(requests, before + 1)).resolves.toBe(before + 1);
+    // Exactly one: nothing else starts a download.
+    await page.waitForTimeout(300);
+    expect(requests()).toBe(before + 1);
     await expect(page.getByTestId('word-group-card').count()).resolves.toBe(foodGroups.length);
     await page.context().close();
   });
@@ -174,8 +183,8 @@ describe('category detail with banners', () => {
     );
     const banner = page.getByTestId('fake-banner');
     await banner.waitFor();
-    await page.waitForTimeout(500);
-    expect(documentRequests(session, 'food.json')).toBe(before + 1);
+    const requests = () => documentRequests(session, 'food.json');
+    await expect(eventually(requests, before + 1)).resolves.toBe(before + 1);
     await expect(page.getByTestId('word-group-card').count()).resolves.toBe(foodGroups.length);
     const box = (await banner.boundingBox())!;
     expect(box.y + box.height).toBeCloseTo(page.viewportSize()!.height, 0);

@@ -1,7 +1,7 @@
 import { parse as parseMediaType } from 'content-type';
 
 import { checkResourceBaseUrl } from '../src/network/resource_base_url';
-import { resourceRequestPath } from '../src/network/resource_request_path';
+import { documentFileName, resourceRequestPath } from '../src/network/resource_request_path';
 import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list';
 
 import { type DocumentFindings, checkDocument } from './document_check';
@@ -32,7 +32,7 @@ const parallelRequests = 8;
 
 /** Gives the document name the app requests for a category: its English name in lower case. */
 export function documentName(row: CategoryRow): string {
-  return row.category_english.toLowerCase() + '.json';
+  return documentFileName(row.category_english);
 }
 
 function answerFault(answer: StoreAnswer): string | null {

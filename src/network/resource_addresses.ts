@@ -1,5 +1,5 @@
 import { checkResourceBaseUrl, defaultResourceBaseUrl } from './resource_base_url';
-import { resourceRequestPath } from './resource_request_path';
+import { documentFileName, resourceRequestPath } from './resource_request_path';
 
 /** The resource base address compiled into this build, checked when the app starts. */
 export const resourceBaseUrl = checkResourceBaseUrl(
@@ -27,7 +27,7 @@ export function resourceRequestUrl(...components: (string | null | undefined)[])
 
 /** Gives the address of a category's document: its English name in lower case, then ".json". */
 export function documentAddress(categoryEnglish: string): ResourceAddress {
-  const fileName = categoryEnglish.toLowerCase() + '.json';
+  const fileName = documentFileName(categoryEnglish);
   return { text: resourceBaseUrl + fileName, url: resourceRequestUrl(fileName) };
 }
 

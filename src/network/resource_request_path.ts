@@ -17,3 +17,8 @@ export function resourceRequestPath(...components: (string | null | undefined)[]
   }
   return segments.join('/');
 }
+
+/** Names a category's document: its English name in lower case, then ".json". */
+export function documentFileName(categoryEnglish: string): string {
+  return categoryEnglish.toLowerCase() + '.json';
+}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Orvanta } from '../main';
 import { vocabularyList } from '../params/vocabulary_list';
@@ -38,6 +38,8 @@ describe('category list', () => {
   it('switches to Burmese and back with the drawer radio buttons, which report their state', async () => {
     await renderApp();
     fireEvent.press(screen.getByLabelText('Show navigation menu'));
+    // The drawer reports itself open once its opening animation has run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const burmese = radio('Burmese');
     expect(radio('English')).toBeChecked();
     expect(burmese).not.toBeChecked();

@@ -159,7 +159,11 @@ const styles = StyleSheet.create({
   pictureImage: { width: pictureWidth, height: pictureHeight },
   pressed: { opacity: 0.6 },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chinese: deriveTextStyle(chineseTextStyle, { fontSize: 25, color: Colors.green, bold: true }),
+  chinese: {
+    ...deriveTextStyle(chineseTextStyle, { fontSize: 25, color: Colors.green, bold: true }),
+    // Roboto Slab has no Chinese glyphs: the weight tells the system's Chinese font to draw bold.
+    fontWeight: '700',
+  },
   pinyin: { ...deriveTextStyle(chineseTextStyle, { fontSize: 15 }), textAlign: 'center' },
   speakers: { flexDirection: 'row', alignItems: 'center', margin: 5 },
   speakerGap: { width: 10 },

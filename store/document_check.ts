@@ -1,6 +1,6 @@
 import { type JsonObject, isJsonObject } from '../src/models/json_reading';
 import { VocabularyListModel } from '../src/models/vocabulary_list_model';
-import { resourceRequestPath } from '../src/network/resource_request_path';
+import { picturesFolder, resourceRequestPath } from '../src/network/resource_request_path';
 import type { CategoryRow } from '../src/params/vocabulary_list';
 import { charactersWithoutReading, toPinyin } from '../src/pinyin';
 
@@ -24,9 +24,6 @@ export type DocumentFindings = {
   pinyinCompared: number;
   pinyinDifferences: string[];
 };
-
-// The folder under the base address that holds every picture.
-const picturesFolder = 'vocabulary';
 
 function requiredText(
   findings: DocumentFindings,

@@ -1,5 +1,5 @@
 import { checkResourceBaseUrl, defaultResourceBaseUrl } from './resource_base_url';
-import { documentFileName, resourceRequestPath } from './resource_request_path';
+import { documentFileName, picturesFolder, resourceRequestPath } from './resource_request_path';
 
 /** The resource base address compiled into this build, checked when the app starts. */
 export const resourceBaseUrl = checkResourceBaseUrl(
@@ -14,8 +14,6 @@ export const resourceBaseUrl = checkResourceBaseUrl(
  * null when a name cannot be requested at all ("." or "..").
  */
 export type ResourceAddress = Readonly<{ text: string; url: string | null }>;
-
-const picturesFolder = 'vocabulary';
 
 const asText = (value: string | null) => value ?? 'null';
 

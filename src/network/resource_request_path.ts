@@ -1,5 +1,8 @@
 // Kept free of the compiled-in base so that the store's build can name its files by it.
 
+/** The folder under the base address that holds every picture. */
+export const picturesFolder = 'vocabulary';
+
 /** Forms the path of a resource under the base from its components, or null if one cannot be requested. */
 export function resourceRequestPath(...components: (string | null | undefined)[]): string | null {
   const segments: string[] = [];

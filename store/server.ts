@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import serveStatic from 'serve-static';
 
+import { fileNamesOfRequestPath } from './file_names';
+
 export type StoreServerOptions = {
   /** The built store folder to serve. */
   root: string;
@@ -38,16 +40,8 @@ function listServableFiles(root: string): Set<string> {
  */
 function requestedFile(target: string | undefined): string | undefined {
   if (target === undefined || !target.startsWith('/')) return undefined;
-  const pathname = target.split(/[?#]/, 1)[0]!;
-  try {
-    const names = pathname.slice(1).split('/').map(decodeURIComponent);
-    if (names.some((name) => name === '' || name === '.' || name === '..' || name.includes('/'))) {
-      return undefined;
-    }
-    return '/' + names.join('/');
-  } catch {
-    return undefined;
-  }
+  const names = fileNamesOfRequestPath(target.split(/[?#]/, 1)[0]!.slice(1));
+  return names && '/' + names.join('/');
 }
 
 function setStoreHeaders(res: ServerResponse, pathname: string) {

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { checkResourceBaseUrl } from '../src/network/resource_base_url';
 
+import { fileNamesOfRequestPath } from './file_names';
+
 /** What a store answered for one request path; `headers` is null for a folder read from disk. */
 export type StoreAnswer = {
   status: number;
@@ -31,18 +33,8 @@ export function localStore(folder: string): StoreSource {
     location: root,
     servesHeaders: false,
     async get(requestPath) {
-      let names: string[];
-      try {
-        names = requestPath.split('/').map(decodeURIComponent);
-      } catch {
-        return missing();
-      }
-      // A name holding "/" (sent as %2F) cannot be one file name on disk.
-      if (
-        names.some((name) => name === '' || name === '.' || name === '..' || name.includes('/'))
-      ) {
-        return missing();
-      }
+      const names = fileNamesOfRequestPath(requestPath);
+      if (names === undefined) return missing();
       const file = path.join(root, ...names);
       try {
         if (!(await lstat(file)).isFile()) return missing();

@@ -77,6 +77,13 @@ commandStep(
   { CI: '1', EXPO_OFFLINE: '1' },
 );
 commandStep('native-projects', 'npx', ['tsx', 'scripts/check_native_projects.ts']);
+commandStep('hermes', 'npx', ['tsx', 'scripts/check_hermes.ts']);
+// Expo's schema check needs its online API, which cannot be reached here: its network error warns.
+commandStep('expo-doctor', 'npx', ['expo-doctor'], {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1',
+});
 if (browserProblem) {
   console.log(`\n=== e2e: ${browserProblem}`);
   countStep('e2e', false, '0.0');

@@ -51,7 +51,11 @@ function installFakeSpeech() {
     },
     paused: false,
     onvoiceschanged: null,
-    getVoices: () => [],
+    // A browser with a Chinese and an English voice, listed at once.
+    getVoices: () => [
+      { voiceURI: 'zh-voice', name: 'Chinese', lang: 'zh-CN', default: false, localService: true },
+      { voiceURI: 'en-voice', name: 'English', lang: 'en-US', default: true, localService: true },
+    ],
     speak(utterance: Utterance) {
       const { text, lang, rate, pitch, volume } = utterance;
       probe.spoken.push({ text, lang, rate, pitch, volume });

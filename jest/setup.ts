@@ -22,3 +22,7 @@ jest.mock('../src/services/ads_sdk', () => {
   const { FakeAdsSdk } = require('../src/services/fake_ads_sdk');
   return { adsSdk: new FakeAdsSdk() };
 });
+
+// expo-audio's native module is missing under jest and its import throws; the audio session only
+// matters on a phone.
+jest.mock('expo-audio', () => ({ setAudioModeAsync: () => Promise.resolve() }));

@@ -7,6 +7,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { FlatList, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MeaningModel } from '../models/meaning_model';
 import { DeviceLanguage } from '../params/device_language';
@@ -58,24 +60,29 @@ const fruit = (language: DeviceLanguage, meanings: MeaningModel[] = [apple, bana
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => null;
 
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /** Opens the words on top of a first screen, so that the back step closes them. */
-function renderMeaning(params: Params) {
+function renderMeaning(params: Params, insets = noInsets) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = {
     routes: [{ name: '/' }, { name: 'Meaning', params }],
   } as PartialState<NavigationState<RootStackParamList>>;
   render(
-    <NavigationContainer ref={navigation} initialState={initialState}>
-      <Stack.Navigator>
-        <Stack.Screen name="/" component={Home} />
-        <Stack.Screen name="Meaning" component={Meaning} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator>
+          <Stack.Screen name="/" component={Home} />
+          <Stack.Screen name="Meaning" component={Meaning} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
   return navigation;
 }
 
 const operations = () => speech.log.map(([operation]) => operation);
+const slotStyle = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style);
 
 describe('Meaning', () => {
   it.each([
@@ -104,7 +111,7 @@ describe('Meaning', () => {
     const navigation = renderMeaning(fruit(DeviceLanguage.english));
     await screen.findByText('苹果');
     const banner = ads.requested.at(-1)!;
-    expect(screen.getByTestId('banner-slot').props.style.height).toBe(0);
+    expect(slotStyle().height).toBe(0);
     act(() => ads.deliverLoaded(banner));
     expect(screen.getByTestId('fake-banner')).toBeOnTheScreen();
     expect(screen.getByText('苹果')).toBeOnTheScreen();
@@ -119,6 +126,35 @@ describe('Meaning', () => {
     expect(speechAtRelease).toEqual([['stop']]);
   });
 
+  it('keeps the last word and the banner above a 34-point home indicator', async () => {
+    const ads = adsSdk as unknown as FakeAdsSdk;
+    renderMeaning(fruit(DeviceLanguage.english), { ...noInsets, bottom: 34 });
+    await screen.findByText('苹果');
+    const listEnd = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle)
+        .paddingBottom;
+    expect(listEnd()).toBe(8 + 34);
+
+    act(() => ads.deliverLoaded(ads.requested.at(-1)!));
+    expect(slotStyle()).toMatchObject({ height: 50 + 34, paddingBottom: 34 });
+    expect(listEnd()).toBe(8);
+  });
+
+  it('says once, in the current language, that the phone has no Chinese voice', async () => {
+    speech.hasVoice = false;
+    try {
+      const navigation = renderMeaning(fruit(DeviceLanguage.myanmar));
+      expect(await screen.findByRole('alert')).toHaveTextContent(/တရုတ်ဘာသာစကား အသံ မရှိ/);
+      act(() => navigation.goBack());
+      renderMeaning(fruit(DeviceLanguage.english));
+      await screen.findByText('苹果');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      speech.hasVoice = true;
+    }
+  });
+
   it('configures speech on opening and stops it on the back step', async () => {
     const navigation = renderMeaning(fruit(DeviceLanguage.english));
     await screen.findByText('苹果');
@@ -128,6 +164,7 @@ describe('Meaning', () => {
       'setVolume',
       'setSpeechRate',
       'setPitch',
+      'hasVoiceFor',
     ]);
 
     act(() => navigation.goBack());

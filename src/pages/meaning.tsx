@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { wordPictureAddress } from '../network/resource_addresses';
 import { DeviceLanguage } from '../params/device_language';
@@ -7,6 +8,7 @@ import { tts, withoutWaiting } from '../services/tts_services';
 import { useBannerSlot } from '../services/use_banner_slot';
 
 import { PyidaungsuAppBarTitle } from './app_bar_title';
+import { ChineseVoiceNotice, claimChineseVoiceNotice } from './chinese_voice_notice';
 import type { ScreenProps } from './routes';
 import { WordItem } from './word_item';
 
@@ -22,11 +24,25 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
     });
   }, [navigation, shownTitle]);
 
+  const insets = useSafeAreaInsets();
+  const [lacksChineseVoice, setLacksChineseVoice] = useState(false);
+
   // Opening configures speech in the background, so the buttons work at once; closing stops
-  // whatever is being spoken. Neither waits, and neither failure is shown.
+  // whatever is being spoken. Neither waits, and neither failure is shown. A phone without a
+  // Chinese voice would read the Chinese in another language and report success: say so once.
   useEffect(() => {
-    withoutWaiting(tts.initTts());
-    return () => withoutWaiting(tts.stop());
+    let open = true;
+    withoutWaiting(
+      tts.initTts().then(async () => {
+        if ((await tts.lacksChineseVoice()) && open && claimChineseVoiceNotice()) {
+          setLacksChineseVoice(true);
+        }
+      }),
+    );
+    return () => {
+      open = false;
+      withoutWaiting(tts.stop());
+    };
   }, []);
   // After the speech effect: React runs effects, and their cleanups, in order, so the banner is
   // requested after speech is configured and released after speech has been stopped.
@@ -34,6 +50,7 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
 
   return (
     <View style={styles.screen}>
+      {lacksChineseVoice ? <ChineseVoiceNotice language={language} /> : null}
       <FlatList
         data={meanings}
         // Words may repeat within a group; their place in the list tells them apart.
@@ -46,7 +63,11 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
             language={language}
           />
         )}
-        contentContainerStyle={styles.content}
+        // The last word clears the system bar unless the banner below the list already does.
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: contentPadding + (banner.isBannerReady ? 0 : insets.bottom) },
+        ]}
         // iOS bounces; Android has no bounce and shows its overscroll stretch at both ends instead.
         bounces
         alwaysBounceVertical
@@ -58,8 +79,10 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
   );
 }
 
+const contentPadding = 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
-  content: { padding: 8 },
+  content: { padding: contentPadding },
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { VocabularyListModel } from '../models/vocabulary_list_model';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
@@ -41,7 +41,7 @@ const food = VocabularyListModel.fromJson({
 
 const fakeAds = adsSdk as unknown as FakeAdsSdk;
 const deliverBanner = () => act(() => fakeAds.deliverLoaded(fakeAds.requested.at(-1)));
-const slotHeight = () => screen.getByTestId('banner-slot').props.style.height;
+const slotHeight = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style).height;
 
 function renderDetail(language: DeviceLanguage = DeviceLanguage.english) {
   const Stack = createNativeStackNavigator<RootStackParamList>();

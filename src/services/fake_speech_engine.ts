@@ -25,7 +25,13 @@ export class FakeSpeechPlatform {
   readonly engines: FakeSpeechEngine[] = [];
   readonly requests: FakeSpeechRequest[] = [];
 
-  /** With `autoAnswer`, every request is answered at once (a length request with 4000). */
+  /** What an automatic answer to a voice question says. */
+  hasVoice: boolean | null = true;
+
+  /**
+   * With `autoAnswer`, every request is answered at once (a length request with 4000, a voice
+   * question with `hasVoice`).
+   */
   constructor(private readonly options: { autoAnswer?: boolean } = {}) {}
 
   /** Creates an engine that becomes the receiver of events. */
@@ -77,7 +83,11 @@ export class FakeSpeechPlatform {
       };
       this.requests.push(request);
       if (this.options.autoAnswer) {
-        request.answer(operation === 'maxSpeechInputLength' ? 4000 : undefined);
+        const answers: Record<string, unknown> = {
+          maxSpeechInputLength: 4000,
+          hasVoiceFor: this.hasVoice,
+        };
+        request.answer(answers[operation]);
       }
     });
   }
@@ -118,6 +128,10 @@ export class FakeSpeechEngine implements SpeechEngine {
 
   setLanguage(tag: string): Promise<void> {
     return this.platform.request(this.index, 'setLanguage', tag);
+  }
+
+  hasVoiceFor(tag: string): Promise<boolean | null> {
+    return this.platform.request(this.index, 'hasVoiceFor', tag);
   }
 
   speak(text: string): Promise<void> {

@@ -1,14 +1,36 @@
 import type { SpeechOptions } from 'expo-speech';
 
-import { type ExpoSpeechModule, expoSpeechEngines } from './speech_engine';
+import { type ExpoSpeechModule, type SpeechTimeLimits, expoSpeechEngines } from './speech_engine';
 import type { SpeechEngine } from './speech_engine_types';
+import type { InstalledVoice } from './speech_voices';
 
-/** Stands in for expo-speech: keeps each utterance's text and options so a test can end it. */
+const chineseVoice = { identifier: 'cmn-cn-x-ccc-local', language: 'zh-CN' };
+const englishVoice = { identifier: 'en-us-x-sfg-local', language: 'en-US' };
+
+/**
+ * Stands in for expo-speech: keeps each utterance's text and options so a test can end it, and
+ * answers the voice list when `becomeReady` is called, as Android does once its engine is ready.
+ */
 class FakeExpoSpeech implements ExpoSpeechModule {
   readonly utterances: { text: string; options: SpeechOptions }[] = [];
   stops = 0;
+  becomeReady: () => void = () => {};
+  private readonly voiceList: Promise<InstalledVoice[]>;
 
-  constructor(readonly maxSpeechInputLength = 4000) {}
+  constructor(
+    readonly maxSpeechInputLength = 4000,
+    voices: InstalledVoice[] | 'never' = [chineseVoice, englishVoice],
+    { readyAtOnce = true } = {},
+  ) {
+    this.voiceList = new Promise((resolve) => {
+      if (voices === 'never') return;
+      this.becomeReady = () => resolve(voices);
+      if (readyAtOnce) this.becomeReady();
+    });
+  }
+
+  getAvailableVoicesAsync = () =>
+    this.voiceList as ReturnType<ExpoSpeechModule['getAvailableVoicesAsync']>;
 
   speak = (text: string, options: SpeechOptions = {}) => {
     this.utterances.push({ text, options });
@@ -33,6 +55,13 @@ function recordEvents(engine: SpeechEngine, name: string, events: string[]) {
   engine.setAction('error', (message) => events.push(`${name} error ${message}`));
 }
 
+const limits: SpeechTimeLimits = { voiceLookup: 50, start: 1000 };
+const engineOver = (speech: FakeExpoSpeech, prepareAudio = () => Promise.resolve()) =>
+  expoSpeechEngines(speech, prepareAudio, limits)();
+
+/** Lets the engine send what it holds until the voice list and the audio session are there. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function settled(pending: Promise<unknown>) {
   let done = false;
   void pending.then(() => (done = true));
@@ -45,22 +74,25 @@ function settled(pending: Promise<unknown>) {
 describe('expo-speech engine', () => {
   it('sends the settings and language with every utterance, the rate as a multiple of normal', async () => {
     const speech = new FakeExpoSpeech();
-    const engine = expoSpeechEngines(speech)();
+    const engine = engineOver(speech);
     await engine.setVolume(1);
     await engine.setSpeechRate(0.4);
     await engine.setPitch(1);
     await engine.setLanguage('zh-CN');
     await engine.speak('苹果');
+    await flush();
     expect(speech.lastSettings).toEqual({ language: 'zh-CN', volume: 1, rate: 0.8, pitch: 1 });
 
     await engine.setLanguage('en-US');
     await engine.speak('apple');
+    await flush();
     expect(speech.lastSettings).toEqual({ language: 'en-US', volume: 1, rate: 0.8, pitch: 1 });
   });
 
   it('leaves unset settings to the platform default', async () => {
     const speech = new FakeExpoSpeech();
-    await expoSpeechEngines(speech)().speak('苹果');
+    await engineOver(speech).speak('苹果');
+    await flush();
     expect(speech.lastSettings).toEqual({});
   });
 
@@ -71,11 +103,12 @@ describe('expo-speech engine', () => {
     'with await mode on, replies once the utterance is %s',
     async (_, callback, event) => {
       const speech = new FakeExpoSpeech();
-      const engine = expoSpeechEngines(speech)();
+      const engine = engineOver(speech);
       const events: string[] = [];
       recordEvents(engine, 'engine', events);
       await engine.awaitSpeakCompletion(true);
       const isSettled = settled(engine.speak('苹果'));
+      await flush();
       speech.utterances[0]!.options.onStart!();
       await expect(isSettled()).resolves.toBe(false);
       speech.utterances[0]!.options[callback]!();
@@ -86,7 +119,7 @@ describe('expo-speech engine', () => {
 
   it('replies at once with await mode off', async () => {
     const speech = new FakeExpoSpeech();
-    const engine = expoSpeechEngines(speech)();
+    const engine = engineOver(speech);
     await engine.awaitSpeakCompletion(false);
     await expect(settled(engine.speak('苹果'))()).resolves.toBe(true);
   });
@@ -96,11 +129,12 @@ describe('expo-speech engine', () => {
     ['the empty message of a platform that gives none', '', 'null'],
   ])('reports an error with %s and ends the utterance', async (_, message, shown) => {
     const speech = new FakeExpoSpeech();
-    const engine = expoSpeechEngines(speech)();
+    const engine = engineOver(speech);
     const events: string[] = [];
     recordEvents(engine, 'engine', events);
     await engine.awaitSpeakCompletion(true);
     const spoken = engine.speak('苹果');
+    await flush();
     speech.utterances[0]!.options.onError!(new Error(message));
     await expect(spoken).resolves.toBeUndefined();
     expect(events).toEqual([`engine error ${shown}`]);
@@ -108,12 +142,13 @@ describe('expo-speech engine', () => {
 
   it('reports an utterance ended by stop as cancelled, however the platform words its end', async () => {
     const speech = new FakeExpoSpeech();
-    const engine = expoSpeechEngines(speech)();
+    const engine = engineOver(speech);
     const events: string[] = [];
     recordEvents(engine, 'engine', events);
     await engine.awaitSpeakCompletion(true);
     const first = engine.speak('苹果');
     const second = engine.speak('香蕉');
+    await flush();
     await engine.stop();
     expect(speech.stops).toBe(1);
     // The web ends the utterance being spoken with an error "interrupted".
@@ -124,6 +159,7 @@ describe('expo-speech engine', () => {
 
     // A later utterance is not taken for a stopped one.
     const third = engine.speak('橙子');
+    await flush();
     speech.utterances[2]!.options.onDone!();
     await third;
     expect(events.at(-1)).toBe('engine completion');
@@ -131,12 +167,13 @@ describe('expo-speech engine', () => {
 
   it('sends every event to the newest engine, and still replies to the older one', async () => {
     const speech = new FakeExpoSpeech();
-    const create = expoSpeechEngines(speech);
+    const create = expoSpeechEngines(speech, () => Promise.resolve(), limits);
     const older = create();
     const events: string[] = [];
     recordEvents(older, 'older', events);
     await older.awaitSpeakCompletion(true);
     const spoken = older.speak('苹果');
+    await flush();
 
     const newer = create();
     recordEvents(newer, 'newer', events);
@@ -148,10 +185,11 @@ describe('expo-speech engine', () => {
 
   it('fails a text longer than the platform takes instead of waiting for an utterance that never ends', async () => {
     const speech = new FakeExpoSpeech(5);
-    const engine = expoSpeechEngines(speech)();
+    const engine = engineOver(speech);
     await engine.awaitSpeakCompletion(true);
     await expect(engine.speak('123456')).rejects.toThrow(RangeError);
     const spoken = engine.speak('12345');
+    await flush();
     speech.utterances[0]!.options.onDone!();
     await spoken;
     expect(speech.utterances.map((utterance) => utterance.text)).toEqual(['12345']);
@@ -163,15 +201,117 @@ describe('expo-speech engine', () => {
     speech.speak = () => {
       throw failure;
     };
-    await expect(expoSpeechEngines(speech)().speak('苹果')).rejects.toBe(failure);
+    const engine = engineOver(speech);
+    await engine.awaitSpeakCompletion(true);
+    await expect(engine.speak('苹果')).rejects.toBe(failure);
   });
 
   it.each([
     [4000, 4000],
     [Number.MAX_VALUE, null],
   ])('answers the platform limit %d as %p', async (limit, answer) => {
-    await expect(
-      expoSpeechEngines(new FakeExpoSpeech(limit))().maxSpeechInputLength(),
-    ).resolves.toBe(answer);
+    await expect(engineOver(new FakeExpoSpeech(limit)).maxSpeechInputLength()).resolves.toBe(
+      answer,
+    );
+  });
+
+  it('speaks with the installed voice of the language, by its identifier', async () => {
+    const speech = new FakeExpoSpeech(4000, [
+      englishVoice,
+      { identifier: 'tw', language: 'zh-TW' },
+      chineseVoice,
+    ]);
+    const engine = engineOver(speech);
+    await engine.setLanguage('zh-CN');
+    await engine.speak('苹果');
+    await engine.setLanguage('en-US');
+    await engine.speak('apple');
+    await flush();
+    expect(speech.utterances.map(({ options }) => [options.language, options.voice])).toEqual([
+      ['zh-CN', chineseVoice.identifier],
+      ['en-US', englishVoice.identifier],
+    ]);
+  });
+
+  it.each([
+    ['has no voice for the language', [englishVoice], false],
+    ['never answers the voice list', 'never', null],
+    ['has the voice', [chineseVoice], true],
+  ] as const)('when the platform %s, says so and still speaks', async (_, voices, has) => {
+    const speech = new FakeExpoSpeech(4000, voices === 'never' ? voices : [...voices]);
+    const engine = engineOver(speech);
+    await expect(engine.hasVoiceFor('zh-CN')).resolves.toBe(has);
+    await engine.setLanguage('zh-CN');
+    await engine.speak('苹果');
+    await flush();
+    expect(speech.utterances[0]!.options.voice).toBe(has ? chineseVoice.identifier : undefined);
+  });
+
+  it('sends nothing before the engine is ready and the audio session is set', async () => {
+    const speech = new FakeExpoSpeech(4000, [chineseVoice], { readyAtOnce: false });
+    let setAudio = () => {};
+    const engine = engineOver(speech, () => new Promise<void>((resolve) => (setAudio = resolve)));
+    await engine.speak('苹果');
+    await flush();
+    speech.becomeReady();
+    await flush();
+    expect(speech.utterances).toHaveLength(0);
+    setAudio();
+    await flush();
+    expect(speech.utterances.map(({ text }) => text)).toEqual(['苹果']);
+  });
+
+  it('cancels what a stop finds held before the engine is ready: none of it is spoken later', async () => {
+    const speech = new FakeExpoSpeech(4000, [chineseVoice], { readyAtOnce: false });
+    const engine = engineOver(speech);
+    const events: string[] = [];
+    recordEvents(engine, 'engine', events);
+    await engine.awaitSpeakCompletion(true);
+    const spoken = [engine.speak('苹果'), engine.speak('香蕉')];
+    await engine.stop();
+    await Promise.all(spoken);
+    speech.becomeReady();
+    await flush();
+    expect(speech.utterances).toHaveLength(0);
+    expect(events).toEqual(['engine cancel', 'engine cancel']);
+  });
+
+  it('ends queued utterances that a stop removes without an event, as iOS does', async () => {
+    const speech = new FakeExpoSpeech();
+    const engine = engineOver(speech);
+    const events: string[] = [];
+    recordEvents(engine, 'engine', events);
+    await engine.awaitSpeakCompletion(true);
+    const spoken = [engine.speak('苹果'), engine.speak('香蕉')];
+    await flush();
+    speech.utterances[0]!.options.onStart!();
+    // iOS cancels the utterance being spoken and drops the queued one silently.
+    speech.stop = () => {
+      speech.utterances[0]!.options.onStopped!();
+      return Promise.resolve();
+    };
+    const isSettled = settled(Promise.all(spoken));
+    await engine.stop();
+    await expect(isSettled()).resolves.toBe(true);
+    expect(events).toEqual(['engine start', 'engine cancel', 'engine cancel']);
+  });
+
+  it('ends an utterance the platform never starts with an error', async () => {
+    jest.useFakeTimers();
+    try {
+      const speech = new FakeExpoSpeech();
+      const engine = engineOver(speech);
+      const events: string[] = [];
+      recordEvents(engine, 'engine', events);
+      await engine.awaitSpeakCompletion(true);
+      const spoken = engine.speak('苹果');
+      await jest.advanceTimersByTimeAsync(limits.start - 1);
+      expect(events).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await spoken;
+      expect(events).toEqual(['engine error The speech engine did not start']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { setAudioModeAsync } from 'expo-audio';
 import * as Speech from 'expo-speech';
 
 import type {
@@ -6,9 +7,23 @@ import type {
   SpeechEvent,
   SpeechEventActions,
 } from './speech_engine_types';
+import { type InstalledVoice, bestVoice } from './speech_voices';
 
 /** Names the part of expo-speech the engine is built on. */
-export type ExpoSpeechModule = Pick<typeof Speech, 'speak' | 'stop' | 'maxSpeechInputLength'>;
+export type ExpoSpeechModule = Pick<
+  typeof Speech,
+  'speak' | 'stop' | 'maxSpeechInputLength' | 'getAvailableVoicesAsync'
+>;
+
+/** Sets up the app's audio for speech before the first utterance. */
+export type PrepareAudio = () => Promise<void>;
+
+/** Sets how long the engine waits, in milliseconds, for the voice list and for an utterance to start. */
+export type SpeechTimeLimits = { voiceLookup: number; start: number };
+
+// Headless and some desktop browsers never answer the voice list. An Android engine that was shut
+// down with its activity accepts utterances and never starts them; a word takes a second or two.
+const defaultTimeLimits: SpeechTimeLimits = { voiceLookup: 3000, start: 10000 };
 
 // The service's rate is on the scale of iOS's own speech rate, where 0.5 is the voice's normal pace
 // and 1.0 its fastest. expo-speech takes multiples of the normal pace on every platform (iOS
@@ -27,7 +42,7 @@ export function expoSpeechRate(rate: number): number {
 // pitch (1.0 is normal on Android, iOS and the web alike).
 type UtteranceSettings = Pick<Speech.SpeechOptions, 'language' | 'volume' | 'rate' | 'pitch'>;
 
-type Utterance = { stopped: boolean };
+type Utterance = { stopped: boolean; end: (event: SpeechEvent, message?: string | null) => void };
 
 // expo-speech is one engine per app: its stop ends every utterance, whoever spoke it, and it has no
 // engine object to register. The engines of one factory share the receiver of events and the
@@ -39,10 +54,21 @@ class ExpoSpeechEngine implements SpeechEngine {
   private readonly settings: UtteranceSettings = {};
   private awaitsCompletion = false;
 
+  // Android answers the voice list once its engine is ready, so waiting for it also holds speech
+  // until then: Android queues what comes earlier and a stop meanwhile cancels nothing.
+  private readonly voices: Promise<InstalledVoice[] | null>;
+  private readonly ready: Promise<unknown>;
+
   constructor(
     private readonly speech: ExpoSpeechModule,
     private readonly shared: SharedState,
-  ) {}
+    private readonly limits: SpeechTimeLimits,
+    prepareAudio: PrepareAudio,
+  ) {
+    this.voices = withinTime(speech.getAvailableVoicesAsync(), limits.voiceLookup);
+    // Speech without a playback session is muted by the iPhone's silent switch.
+    this.ready = Promise.all([this.voices, prepareAudio().catch(() => {})]);
+  }
 
   maxSpeechInputLength(): Promise<number | null> {
     // iOS sets no limit and expo-speech reports Number.MAX_VALUE for it.
@@ -77,6 +103,11 @@ class ExpoSpeechEngine implements SpeechEngine {
     return Promise.resolve();
   }
 
+  async hasVoiceFor(tag: string): Promise<boolean | null> {
+    const voices = await this.voices;
+    return voices === null ? null : bestVoice(voices, tag) !== null;
+  }
+
   speak(text: string): Promise<void> {
     // expo-speech drops its own failure for an over-long text, and the utterance would never end.
     if (text.length > this.speech.maxSpeechInputLength) {
@@ -84,38 +115,61 @@ class ExpoSpeechEngine implements SpeechEngine {
         new RangeError(`Text of ${text.length} characters is longer than the engine takes`),
       );
     }
+    const settings = { ...this.settings };
     return new Promise<void>((resolve, reject) => {
-      const utterance: Utterance = { stopped: false };
-      const end = (event: SpeechEvent, message: string | null = null) => {
-        if (!this.shared.inProgress.delete(utterance)) return;
-        // The web reports a stopped utterance as an error ("interrupted"): a stop we asked for is
-        // a cancellation, however the platform words it.
-        if (utterance.stopped) this.notify('cancel');
-        else this.notify(event, message);
-        resolve();
+      let startTimer: ReturnType<typeof setTimeout> | undefined;
+      const utterance: Utterance = {
+        stopped: false,
+        end: (event, message = null) => {
+          clearTimeout(startTimer);
+          if (!this.shared.inProgress.delete(utterance)) return;
+          // The web reports a stopped utterance as an error ("interrupted"): a stop we asked for is
+          // a cancellation, however the platform words it.
+          if (utterance.stopped) this.notify('cancel');
+          else this.notify(event, message);
+          resolve();
+        },
       };
       this.shared.inProgress.add(utterance);
-      try {
-        this.speech.speak(text, {
-          ...this.settings,
-          onStart: () => this.notify('start'),
-          onDone: () => end('completion'),
-          onStopped: () => end('cancel'),
-          // Android and the web give no message; expo-speech then makes an error with an empty one.
-          onError: (error) => end('error', error.message || null),
-        });
-      } catch (error) {
-        this.shared.inProgress.delete(utterance);
-        reject(error);
-        return;
-      }
+      void this.ready.then(async () => {
+        if (!this.shared.inProgress.has(utterance)) return;
+        const voices = await this.voices;
+        // Android falls back to the phone's own language, unannounced, when the language has no
+        // voice, and drops the region of "zh-CN": naming the voice itself avoids both.
+        const voice = voices && settings.language ? bestVoice(voices, settings.language) : null;
+        try {
+          this.speech.speak(text, {
+            ...settings,
+            ...(voice ? { voice: voice.identifier } : {}),
+            onStart: () => {
+              clearTimeout(startTimer);
+              this.notify('start');
+            },
+            onDone: () => utterance.end('completion'),
+            onStopped: () => utterance.end('cancel'),
+            // Android and the web give no message; expo-speech then makes an error with an empty one.
+            onError: (error) => utterance.end('error', error.message || null),
+          });
+        } catch (error) {
+          this.shared.inProgress.delete(utterance);
+          reject(error);
+          return;
+        }
+        startTimer = setTimeout(
+          () => utterance.end('error', 'The speech engine did not start'),
+          this.limits.start,
+        );
+      });
       if (!this.awaitsCompletion) resolve();
     });
   }
 
-  stop(): Promise<void> {
-    for (const utterance of this.shared.inProgress) utterance.stopped = true;
-    return this.speech.stop();
+  async stop(): Promise<void> {
+    const stopping = [...this.shared.inProgress];
+    for (const utterance of stopping) utterance.stopped = true;
+    await this.speech.stop();
+    // iOS removes the queued utterances without an event, and a held one was never sent.
+    for (const utterance of stopping) utterance.end('cancel');
   }
 
   private keep(changes: UtteranceSettings): Promise<void> {
@@ -131,15 +185,45 @@ class ExpoSpeechEngine implements SpeechEngine {
   }
 }
 
+/** Resolves to a promise's value, or to null when it fails or takes longer than the limit. */
+function withinTime<T>(pending: Promise<T>, milliseconds: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), milliseconds);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
 /** Makes a factory of speech engines over expo-speech; the newest engine receives every event. */
-export function expoSpeechEngines(speech: ExpoSpeechModule): CreateSpeechEngine {
+export function expoSpeechEngines(
+  speech: ExpoSpeechModule,
+  prepareAudio: PrepareAudio,
+  limits: SpeechTimeLimits = defaultTimeLimits,
+): CreateSpeechEngine {
   const shared: SharedState = { receiver: null, inProgress: new Set() };
   return () => {
-    const engine = new ExpoSpeechEngine(speech, shared);
+    const engine = new ExpoSpeechEngine(speech, shared, limits, prepareAudio);
     shared.receiver = engine;
     return engine;
   };
 }
 
 /** Creates a speech engine on the device's text-to-speech through expo-speech. */
-export const createSpeechEngine: CreateSpeechEngine = expoSpeechEngines(Speech);
+export const createSpeechEngine: CreateSpeechEngine = expoSpeechEngines(Speech, () =>
+  // A playback session: the silent switch mutes ringtones, not a word the learner asked to hear.
+  setAudioModeAsync({
+    playsInSilentMode: true,
+    interruptionMode: 'mixWithOthers',
+    allowsRecording: false,
+    shouldPlayInBackground: false,
+    shouldRouteThroughEarpiece: false,
+  }),
+);

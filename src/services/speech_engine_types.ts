@@ -30,9 +30,11 @@ export interface SpeechEngine {
   awaitSpeakCompletion(on: boolean): Promise<void>;
   /** Sets the language, as a BCP 47 tag, of the utterances that follow. */
   setLanguage(tag: string): Promise<void>;
+  /** Answers whether an installed voice speaks a language (a BCP 47 tag); null when it cannot tell. */
+  hasVoiceFor(tag: string): Promise<boolean | null>;
   /** Speaks a text; the reply is timed by the await-speak-completion mode. */
   speak(text: string): Promise<void>;
-  /** Stops the utterance in progress. */
+  /** Stops the utterance in progress and ends every utterance still waiting. */
   stop(): Promise<void>;
 }
 

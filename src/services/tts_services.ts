@@ -61,6 +61,11 @@ export class TTS {
     withoutWaiting(this.requireEngine().setLanguage(english));
   }
 
+  /** Tells whether the engine knows that no installed voice speaks Chinese; false when it cannot tell. */
+  async lacksChineseVoice(): Promise<boolean> {
+    return (await this.requireEngine().hasVoiceFor(chinese)) === false;
+  }
+
   /** Speaks a text and completes once the utterance has ended; an empty text completes at once. */
   async speak(text: string): Promise<void> {
     if (text.length === 0) return;

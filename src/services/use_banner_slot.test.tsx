@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { adsSdk } from './ads_sdk';
 import type { FakeAdsSdk } from './fake_ads_sdk';
@@ -19,7 +19,7 @@ function openScreen() {
   return { view, banner: fake.requested.at(-1)! };
 }
 
-const slotHeight = () => screen.getByTestId('banner-slot').props.style.height;
+const slotHeight = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style).height;
 
 let log: jest.SpyInstance;
 beforeEach(() => {

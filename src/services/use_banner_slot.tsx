@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdHelper } from './ads_helper';
 import { adsSdk } from './ads_sdk';
@@ -12,7 +13,10 @@ export type BannerSlot = {
   /** The loaded banner; null until the loaded callback stores it. */
   bannerAd: Banner | null;
   isBannerReady: boolean;
-  /** The slot: the banner in a full-width box 50 high once loaded and `shown`, else no height. */
+  /**
+   * The slot: the banner in a full-width box 50 high, above the bottom system bar, once loaded and
+   * `shown`; else no height.
+   */
   renderSlot: (shown?: boolean) => ReactElement;
 };
 
@@ -69,10 +73,14 @@ export function useBannerSlot(): BannerSlot {
     };
   }, []);
 
+  // Edge-to-edge Android and the iPhone's home indicator draw over the screen's bottom edge, and
+  // the ad network forbids anything over a banner: the slot lifts it above the inset.
+  const { bottom } = useSafeAreaInsets();
   const renderSlot = (shown = true) => {
     const showing = shown && isBannerReady && bannerAd !== null;
+    const slotStyle = [styles.slot, { height: bannerSize.height + bottom, paddingBottom: bottom }];
     return (
-      <View style={showing ? styles.slot : styles.noHeight} testID="banner-slot">
+      <View style={showing ? slotStyle : styles.noHeight} testID="banner-slot">
         {drawn ? <adsSdk.BannerView banner={drawn} /> : null}
       </View>
     );
@@ -84,7 +92,6 @@ export function useBannerSlot(): BannerSlot {
 const styles = StyleSheet.create({
   slot: {
     width: '100%',
-    height: bannerSize.height,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },

@@ -3,7 +3,8 @@
 import { ensureDependencies, run } from './setup_steps.mjs';
 
 const host = process.env.ORVANTA_HOST || '127.0.0.1';
-const storePort = process.env.ORVANTA_STORE_PORT || '8081';
+// The store's default port; the app's compiled-in default names the same one.
+const storePort = process.env.ORVANTA_STORE_PORT || '8090';
 const resourceBase = process.env.EXPO_PUBLIC_RESOURCE_BASE_URL || `http://${host}:${storePort}/`;
 
 ensureDependencies();

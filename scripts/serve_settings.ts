@@ -1,3 +1,5 @@
+import { defaultStorePort } from '../src/network/resource_base_url';
+
 /** Where the local servers listen and what they serve, from ORVANTA_* variables with defaults. */
 export type ServeSettings = {
   host: string;
@@ -23,7 +25,7 @@ export function serveSettings(env: NodeJS.ProcessEnv): ServeSettings {
   return {
     host: env.ORVANTA_HOST || '127.0.0.1',
     appPort: port(env.ORVANTA_PORT, 8080, 'ORVANTA_PORT'),
-    storePort: port(env.ORVANTA_STORE_PORT, 8081, 'ORVANTA_STORE_PORT'),
+    storePort: port(env.ORVANTA_STORE_PORT, defaultStorePort, 'ORVANTA_STORE_PORT'),
     appDir: env.ORVANTA_APP_DIR || 'dist',
     storeDir: env.ORVANTA_STORE_DIR || 'store/build',
     tlsKeyFile: env.ORVANTA_STORE_TLS_KEY || undefined,

@@ -22,7 +22,7 @@ function loadWith(value: string | undefined, isDevelopment: boolean): typeof Res
 describe('resourceBaseUrl', () => {
   it('takes the compiled-in setting, or the local store without one', () => {
     expect(loadWith(base, false).resourceBaseUrl).toBe(base);
-    expect(loadWith(undefined, false).resourceBaseUrl).toBe('http://127.0.0.1:8081/');
+    expect(loadWith(undefined, false).resourceBaseUrl).toBe('http://127.0.0.1:8090/');
   });
 
   it('stops the start on a value this build refuses', () => {

@@ -3,8 +3,11 @@
 /** The setting that holds the resource base address. */
 export const resourceBaseUrlSetting = 'EXPO_PUBLIC_RESOURCE_BASE_URL';
 
+/** The port the local store listens on by default: beside Metro's 8081 and the web app's 8080. */
+export const defaultStorePort = 8090;
+
 /** The base address used when the setting is not given: the local store of the run command. */
-export const defaultResourceBaseUrl = 'http://127.0.0.1:8081/';
+export const defaultResourceBaseUrl = `http://127.0.0.1:${defaultStorePort}/`;
 
 function isLoopbackHost(hostname: string): boolean {
   // The URL parser has already written every IPv4 form as four decimal parts.

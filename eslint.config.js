@@ -20,6 +20,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures: the callback that hands a fixture on is named `use`, and a fixture that
+    // needs no other fixture takes an empty pattern, which is how Playwright reads its needs.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

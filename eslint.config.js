@@ -8,7 +8,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/order': ['warn', { alphabetize: { order: 'asc' }, 'newlines-between': 'always' }],
+      'import/order': ['error', { alphabetize: { order: 'asc' }, 'newlines-between': 'always' }],
     },
   },
   {

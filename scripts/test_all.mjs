@@ -92,6 +92,7 @@ function playwrightSuite(name) {
 
 commandStep('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 commandStep('lint', 'npm', ['run', '--silent', 'lint']);
+commandStep('format', 'npm', ['run', '--silent', 'format:check']);
 jestSuite('unit', []);
 const storeDir = path.join(runDir, 'store');
 step('store', `store build and check of ${storeDir}`, () => {

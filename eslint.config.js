@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.tmp/**', 'node_modules/**', 'dist/**', 'dist-*/**', 'store/build/**', 'artifacts/**', 'src/pinyin/data/**'],
+    ignores: [
+      '.tmp/**',
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      'store/build/**',
+      'artifacts/**',
+      'src/pinyin/data/**',
+    ],
   },
   {
     rules: {

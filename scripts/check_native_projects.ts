@@ -16,7 +16,8 @@ function findOne(folder: string, fileName: string): string {
   })
     .split('\n')
     .filter((line) => line.includes('/app/src/main/') || line.endsWith(`/Orvanta/${fileName}`));
-  if (found.length !== 1) throw new Error(`Expected one ${fileName} in ${folder}, found ${found.length}`);
+  if (found.length !== 1)
+    throw new Error(`Expected one ${fileName} in ${folder}, found ${found.length}`);
   return found[0]!;
 }
 
@@ -37,7 +38,10 @@ try {
       ORVANTA_ADMOB_IOS_APP_ID: iosAppId,
     },
   });
-  const manifest = readFileSync(findOne(path.join(scratch, 'android'), 'AndroidManifest.xml'), 'utf8');
+  const manifest = readFileSync(
+    findOne(path.join(scratch, 'android'), 'AndroidManifest.xml'),
+    'utf8',
+  );
   const plist = readFileSync(findOne(path.join(scratch, 'ios'), 'Info.plist'), 'utf8');
   const problems = [
     manifest.includes(androidAppId) ? null : `AndroidManifest.xml lacks ${androidAppId}`,

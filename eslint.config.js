@@ -4,11 +4,19 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.tmp/**', 'node_modules/**', 'dist/**', 'dist-*/**', 'store/build/**', 'artifacts/**', 'src/pinyin/data/**'],
+    ignores: [
+      '.tmp/**',
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      'store/build/**',
+      'artifacts/**',
+      'src/pinyin/data/**',
+    ],
   },
   {
     rules: {
-      'import/order': ['warn', { alphabetize: { order: 'asc' }, 'newlines-between': 'always' }],
+      'import/order': ['error', { alphabetize: { order: 'asc' }, 'newlines-between': 'always' }],
     },
   },
   {
@@ -18,6 +26,12 @@ module.exports = defineConfig([
       // A const object and a type of the same name is how the app spells its enumerations.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Playwright fixtures: the callback that hands a fixture on is named `use`, and a fixture that
+    // needs no other fixture takes an empty pattern, which is how Playwright reads its needs.
+    files: ['e2e/**', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     // jest.mock factories must require lazily.

@@ -3,7 +3,14 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/node_fetch_environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/store/build/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist',
+    '<rootDir>/store/build/',
+  ],
+  // Scratch folders of other runs come and go while this one crawls the tree.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/artifacts/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads)',
   ],

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { e2eStoreBase } from '../e2e/e2e_settings';
 import { startSession } from '../e2e/harness';
-import { exportWebApp } from '../scripts/export_web';
+import { exportWebApp } from '../scripts/expo_export.mjs';
 
 const appDir = '.tmp/bench-web';
 const groups = [

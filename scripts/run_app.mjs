@@ -1,5 +1,6 @@
 // Runs Orvanta locally: installs what is missing, builds the resource store and the web app
 // against it, and serves both on 127.0.0.1. Plain Node, so it works before `npm ci`.
+import { exportWebApp } from './expo_export.mjs';
 import { ensureDependencies, run } from './setup_steps.mjs';
 
 const host = process.env.ORVANTA_HOST || '127.0.0.1';
@@ -9,11 +10,6 @@ const resourceBase = process.env.EXPO_PUBLIC_RESOURCE_BASE_URL || `http://${host
 
 ensureDependencies();
 run('npm', ['run', '--silent', 'store:build']);
-// --clear: Metro's cache would keep the EXPO_PUBLIC_* values of an earlier build.
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_RESOURCE_BASE_URL: resourceBase,
-});
+exportWebApp('dist', { EXPO_PUBLIC_RESOURCE_BASE_URL: resourceBase });
 console.log(`App built against the resource store at ${resourceBase}`);
 run('npx', ['tsx', 'scripts/serve.ts']);

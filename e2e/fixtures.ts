@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+
+import { type Page, test as base } from '@playwright/test';
+
+import { artifactsDir } from './e2e_settings';
+import { e2eRunFolders } from './run_folders';
+import { type RunningServer, type TestStore, startApp, startStore } from './servers';
+
+export { expect } from '@playwright/test';
+
+/** Which web build a test opens: as shipped, or with the fake ad SDK. */
+export type AppBuild = 'plain' | 'fake-ads';
+
+type Fixtures = {
+  /** The store folder served; the store built from store/content unless a file says otherwise. */
+  storeRoot: string;
+  appBuild: AppBuild;
+  /** The test's own resource store, on a free port. */
+  store: TestStore;
+  /** The test's own app server, on a free port, talking to `store`. */
+  app: RunningServer;
+  /** The page's console lines, in order, from before the first navigation. */
+  consoleLines: string[];
+};
+
+/** Playwright's test with the servers of one browser test as fixtures. */
+export const test = base.extend<Fixtures>({
+  storeRoot: [async ({}, use) => use(e2eRunFolders().store), { option: true }],
+  appBuild: ['plain', { option: true }],
+  store: async ({ storeRoot }, use) => {
+    const store = await startStore(storeRoot);
+    await use(store);
+    await store.close();
+  },
+  app: async ({ appBuild, store }, use) => {
+    const folders = e2eRunFolders();
+    const app = await startApp(
+      appBuild === 'plain' ? folders.plainApp : folders.fakeAdsApp,
+      store.url,
+    );
+    await use(app);
+    await app.close();
+  },
+  baseURL: async ({ app }, use) => use(app.url),
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+/** Saves a screenshot under the ignored artifacts folder. */
+export async function saveScreenshot(page: Page, name: string) {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: `${artifactsDir}/${name}.png` });
+}
+
+/** Chooses an interface language in the category list's drawer, then closes the drawer. */
+export async function chooseLanguage(page: Page, label: 'English' | 'Burmese') {
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  const choice = page.getByRole('radio', { name: label });
+  await choice.click();
+  await base.expect(choice).toHaveAttribute('aria-checked', 'true');
+  // The drawer stays open after a choice; a tap beside it closes it.
+  await page.mouse.click(370, 400);
+}

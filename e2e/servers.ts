@@ -1,0 +1,73 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createAppHandler } from '../scripts/app_server';
+import { createStoreServer } from '../store/server';
+
+import { e2eStoreBase } from './e2e_settings';
+
+/** A server listening on a free port of 127.0.0.1. */
+export type RunningServer = { url: string; close(): Promise<void> };
+
+async function listenOnFreePort(server: http.Server): Promise<RunningServer> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A running resource store that records the requests it answers. */
+export type TestStore = RunningServer & {
+  /** "GET /food.json" and the like, in the order asked, since the store started. */
+  requests: string[];
+};
+
+/** Starts the resource store over a built store folder on a free port. */
+export async function startStore(root: string): Promise<TestStore> {
+  const requests: string[] = [];
+  const server = createStoreServer({
+    root,
+    onRequest: (method, pathname) => requests.push(`${method} ${pathname}`),
+  });
+  return { ...(await listenOnFreePort(server)), requests };
+}
+
+function bundlesWithStore(appDir: string, storeUrl: string): Map<string, string> {
+  const bundles = new Map<string, string>();
+  const jsDir = path.join(appDir, '_expo/static/js/web');
+  for (const name of readdirSync(jsDir)) {
+    if (!name.endsWith('.js')) continue;
+    const source = readFileSync(path.join(jsDir, name), 'utf8');
+    if (source.includes(e2eStoreBase)) {
+      bundles.set(`/_expo/static/js/web/${name}`, source.replaceAll(e2eStoreBase, storeUrl));
+    }
+  }
+  if (bundles.size === 0) throw new Error(`No bundle in ${appDir} carries ${e2eStoreBase}`);
+  return bundles;
+}
+
+/**
+ * Starts the web app of a browser-test build on a free port, talking to the store at `storeUrl`:
+ * the bundles are served with the build's placeholder store address replaced.
+ */
+export async function startApp(appDir: string, storeUrl: string): Promise<RunningServer> {
+  const bundles = bundlesWithStore(appDir, storeUrl);
+  const serveApp = createAppHandler(appDir);
+  const server = http.createServer((req, res) => {
+    const bundle = bundles.get(req.url?.split('?', 1)[0] ?? '');
+    if (bundle === undefined) return serveApp(req, res);
+    res.writeHead(200, { 'Content-Type': 'application/javascript; charset=utf-8' }).end(bundle);
+  });
+  return listenOnFreePort(server);
+}

@@ -1,0 +1,50 @@
+// The one way this repository runs `expo export`, for the run, test, browser-test and bench
+// commands. Plain Node, so the run and test commands can use it before TypeScript runs.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/**
+ * Exports the app for the given platforms into a folder with build-time settings (EXPO_PUBLIC_*),
+ * and throws when the export fails.
+ * @param {{ platforms: string[], outputDir: string, settings?: Record<string, string>, quiet?: boolean }} options
+ */
+export function expoExport({ platforms, outputDir, settings = {}, quiet = false }) {
+  // Metro keeps its cache in the temporary folder; --clear empties it, because the cache holds
+  // transformed modules without the inlined EXPO_PUBLIC_* values. A cache of its own per export
+  // keeps two runs on one machine from clearing each other's.
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'orvanta-metro-'));
+  try {
+    const result = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export',
+        ...platforms.flatMap((platform) => ['--platform', platform]),
+        '--output-dir',
+        outputDir,
+        '--clear',
+      ],
+      {
+        stdio: quiet ? 'ignore' : 'inherit',
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...settings },
+      },
+    );
+    if (result.status !== 0) {
+      throw new Error(`expo export of ${platforms.join(', ')} into ${outputDir} failed`);
+    }
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Exports the web app into a folder with the given build-time settings.
+ * @param {string} outputDir
+ * @param {Record<string, string>} settings
+ * @param {{ quiet?: boolean }} [options]
+ */
+export function exportWebApp(outputDir, settings, { quiet = false } = {}) {
+  expoExport({ platforms: ['web'], outputDir, settings, quiet });
+}

@@ -16,9 +16,10 @@ checkResourceBaseUrl(
 );
 
 // Sample app ids published by the ad network for testing, so no build earns money by accident.
+// An empty setting counts as unset, as for the banner units.
 const androidAppId =
-  process.env.ORVANTA_ADMOB_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
-const iosAppId = process.env.ORVANTA_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511';
+  process.env.ORVANTA_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const iosAppId = process.env.ORVANTA_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
 
 // The ad buyers' install-attribution ids that the ad network publishes for iOS apps showing its
 // ads: without them iOS gives those buyers no attribution and the app earns less.

@@ -1,8 +1,8 @@
 // Android and iOS use ads_sdk.native.ts.
 // Browsers have no ad SDK: banners are never requested (the unit lookup fails first), so the
-// slot stays empty. Browser test builds can swap in the fake with EXPO_PUBLIC_ADS=fake.
+// slot stays empty. Browser test builds swap in the fake with EXPO_PUBLIC_ADS=fake.
 import type { AdsSdk } from './ads_sdk_types';
-import { FakeAdsSdk } from './fake_ads_sdk';
+import type { FakeAdsSdk } from './fake_ads_sdk';
 
 function noBanners(): never {
   throw new Error('Unsupported platform');
@@ -17,7 +17,10 @@ const noAdsSdk = {
 } satisfies AdsSdk;
 
 function fakeForBrowserTests(): AdsSdk {
-  const fake = new FakeAdsSdk();
+  // Required here, not imported: the build drops this branch, and with it the fake, unless
+  // EXPO_PUBLIC_ADS is "fake".
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fake: FakeAdsSdk = new (require('./fake_ads_sdk').FakeAdsSdk)();
   // Browser tests answer banner requests through this handle.
   (globalThis as { orvantaFakeAds?: FakeAdsSdk }).orvantaFakeAds = fake;
   return fake;

@@ -34,6 +34,21 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // Android draws a bundled family given a fontWeight in the system font instead: a bold text
+    // names the bold file's family, and only text_styles.ts decides where a weight is safe.
+    files: ['src/**'],
+    ignores: ['src/constants/text_styles.ts', 'src/constants/text_styles.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontWeight']",
+          message: 'Use deriveTextStyle(…, { bold: true }) or a style of text_styles.ts.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

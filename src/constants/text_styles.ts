@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { FontFamily } from './fonts';
 
@@ -32,6 +32,15 @@ export function deriveTextStyle(
     style.fontFamily = boldFamilies[base.fontFamily] ?? base.fontFamily;
   }
   return style;
+}
+
+/**
+ * Gives the weight that makes the fallback font of a bold family draw bold. Android and iOS fall
+ * back from a bold file at its own weight, and Android draws the whole line in the system font
+ * when a bundled family also gets a fontWeight; a browser falls back at the CSS weight.
+ */
+export function fallbackBoldWeight(os: typeof Platform.OS = Platform.OS): TextStyle {
+  return os === 'web' ? { fontWeight: '700' } : {};
 }
 
 /** Gives the "Pyidaungsu" style of a Burmese text at a size, bold or regular. */

@@ -9,6 +9,7 @@ import {
   chineseTextStyle,
   deriveTextStyle,
   englishTextStyle,
+  fallbackBoldWeight,
 } from '../constants/text_styles';
 import type { MeaningModel } from '../models/meaning_model';
 import { DeviceLanguage } from '../params/device_language';
@@ -161,8 +162,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chinese: {
     ...deriveTextStyle(chineseTextStyle, { fontSize: 25, color: Colors.green, bold: true }),
-    // Roboto Slab has no Chinese glyphs: the weight tells the system's Chinese font to draw bold.
-    fontWeight: '700',
+    // Roboto Slab has no Chinese glyphs: the system's Chinese font draws them, bold as well.
+    ...fallbackBoldWeight(),
   },
   pinyin: { ...deriveTextStyle(chineseTextStyle, { fontSize: 15 }), textAlign: 'center' },
   speakers: { flexDirection: 'row', alignItems: 'center', margin: 5 },

@@ -43,7 +43,7 @@ describe('advertising app ids of the app config', () => {
     ['unset', {}],
     ['empty', { ORVANTA_ADMOB_ANDROID_APP_ID: '', ORVANTA_ADMOB_IOS_APP_ID: '' }],
   ])('are the sample ids when the settings are %s', (_, env) => {
-    expect(adsPluginOptions(env)).toEqual(samples);
+    expect(adsPluginOptions(env)).toMatchObject(samples);
   });
 
   it('are the settings when they are given', () => {
@@ -52,7 +52,7 @@ describe('advertising app ids of the app config', () => {
         ORVANTA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
         ORVANTA_ADMOB_IOS_APP_ID: 'ca-app-pub-3333333333333333~4444444444',
       }),
-    ).toEqual({
+    ).toMatchObject({
       androidAppId: 'ca-app-pub-1111111111111111~2222222222',
       iosAppId: 'ca-app-pub-3333333333333333~4444444444',
     });

@@ -13,7 +13,7 @@ import { Meaning } from './pages/meaning';
 import type { RootStackParamList } from './pages/routes';
 import { Vocabulary } from './pages/vocabulary';
 import { VocalbularyDetail } from './pages/vocabulary_detail';
-import { adsSdk } from './services/ads_sdk';
+import { startAds } from './services/ads_start';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,10 +49,10 @@ export function Orvanta() {
   );
 }
 
-/** Starts the app: the ad SDK starts in the background, and the root is handed to the toolkit at once. */
+/** Starts the app: consent and the ad SDK start in the background, and the root is handed to the toolkit at once. */
 export function main() {
-  // Nobody waits for the ad SDK; banner requests report their own failures.
-  adsSdk.initialize().catch(() => {});
+  // Nobody waits for the ad SDK; banner requests wait for the consent and report their own failures.
+  void startAds();
   registerRootComponent(Orvanta);
 }
 

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { TurboModuleRegistry } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
+import { consentToRequestAds } from './ads_consent';
 import type { AdsSdk, Banner } from './ads_sdk_types';
 
 function loadGoogleMobileAds(): typeof GoogleMobileAds | null {
@@ -24,6 +25,7 @@ function googleMobileAds(sdk: typeof GoogleMobileAds): AdsSdk {
     tell();
   };
   return {
+    gatherConsent: () => consentToRequestAds(sdk.AdsConsent),
     initialize: () => sdk.default().initialize(),
     createBanner: (unitId, size, request, listener) => ({ unitId, size, request, listener }),
     load: () => {},
@@ -44,6 +46,7 @@ function googleMobileAds(sdk: typeof GoogleMobileAds): AdsSdk {
 }
 
 const withoutNativeSdk: AdsSdk = {
+  gatherConsent: () => Promise.resolve(true),
   initialize: () => Promise.resolve(),
   createBanner: (unitId, size, request, listener) => ({ unitId, size, request, listener }),
   load: (banner) => {

@@ -9,6 +9,7 @@ function noBanners(): never {
 }
 
 const noAdsSdk = {
+  gatherConsent: () => Promise.resolve(true),
   initialize: () => Promise.resolve(),
   createBanner: noBanners,
   load: noBanners,

@@ -26,6 +26,11 @@ export interface Banner {
  * the banner has loaded, and the slot around it decides whether it takes room.
  */
 export interface AdsSdk {
+  /**
+   * Asks for the learner's consent where the law requires it, showing the form, and tells whether
+   * ads may be requested; no banner is requested before it answers.
+   */
+  gatherConsent(): Promise<boolean>;
   /** Starts the SDK; callers never wait for or read the outcome. */
   initialize(): Promise<unknown>;
   createBanner(

@@ -12,6 +12,10 @@ export class FakeAdsSdk implements AdsSdk {
   private readonly loaded = new Set<Banner>();
   private readonly answered = new Set<Banner>();
   initialized = false;
+  /** What the consent step answers: whether ads may be requested. */
+  consentAllows = true;
+
+  gatherConsent = () => Promise.resolve(this.consentAllows);
 
   initialize = () => {
     this.initialized = true;

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { adsSdk } from './ads_sdk';
-import type { FakeAdsSdk } from './fake_ads_sdk';
+import { startAds } from './ads_start';
+import { FakeAdsSdk } from './fake_ads_sdk';
 import { useBannerSlot } from './use_banner_slot';
 
 const fake = adsSdk as unknown as FakeAdsSdk;
@@ -12,9 +13,11 @@ function ScreenWithBanner() {
   return <View testID={banner.isBannerReady ? 'ready' : 'not-ready'}>{banner.renderSlot()}</View>;
 }
 
-function openScreen() {
+/** Opens a screen with a slot; its banner is requested once the consent step has answered. */
+async function openScreen() {
   const before = fake.requested.length;
   const view = render(<ScreenWithBanner />);
+  await act(async () => {});
   expect(fake.requested.length - before).toBe(1);
   return { view, banner: fake.requested.at(-1)! };
 }
@@ -28,8 +31,8 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 describe('useBannerSlot', () => {
-  it('requests one 320×50 banner of the platform unit with no request options', () => {
-    const { banner } = openScreen();
+  it('requests one 320×50 banner of the platform unit with no request options', async () => {
+    const { banner } = await openScreen();
     expect(banner.size).toEqual({ width: 320, height: 50 });
     expect(banner.request).toEqual({});
     expect(banner.unitId).toBe('ca-app-pub-3940256099942544/2934735716');
@@ -53,8 +56,8 @@ describe('useBannerSlot', () => {
         lines: [['Failed to load a banner ad: No fill']],
       },
     ],
-  ])('%s', (_, answer, expected) => {
-    const { banner } = openScreen();
+  ])('%s', async (_, answer, expected) => {
+    const { banner } = await openScreen();
     act(() => answer(banner as never));
     expect(screen.getByTestId(expected.ready ? 'ready' : 'not-ready')).toBeOnTheScreen();
     expect(slotHeight()).toBe(expected.height);
@@ -70,18 +73,18 @@ describe('useBannerSlot', () => {
       (b: never) => fake.deliverFailed('Timeout', b),
       [['Failed to load a banner ad: Timeout']],
     ],
-  ])('closed early: %s', (_, answer, lines) => {
-    const { view, banner } = openScreen();
+  ])('closed early: %s', async (_, answer, lines) => {
+    const { view, banner } = await openScreen();
     view.unmount();
     answer(banner as never);
     expect(fake.live.has(banner)).toBe(false);
     expect(log.mock.calls).toEqual(lines);
   });
 
-  it('leaves no banner alive after opening and closing a screen many times', () => {
+  it('leaves no banner alive after opening and closing a screen many times', async () => {
     const banners = [];
     for (let i = 0; i < 6; i++) {
-      const { view, banner } = openScreen();
+      const { view, banner } = await openScreen();
       banners.push(banner);
       // Some load while open, some answer only after the close.
       if (i % 2 === 0) act(() => fake.deliverLoaded(banner));
@@ -89,5 +92,33 @@ describe('useBannerSlot', () => {
     }
     for (const banner of banners) fake.deliverLoaded(banner);
     expect(banners.filter((banner) => fake.live.has(banner))).toEqual([]);
+  });
+
+  describe('consent', () => {
+    afterEach(() => startAds(fake));
+
+    it('requests no banner, and starts no SDK, where the learner does not allow ads', async () => {
+      const refusing = new FakeAdsSdk();
+      refusing.consentAllows = false;
+      await startAds(refusing);
+      const before = fake.requested.length;
+      render(<ScreenWithBanner />);
+      await act(async () => {});
+      expect(fake.requested.length).toBe(before);
+      expect(refusing.initialized).toBe(false);
+    });
+
+    it('requests no banner for a screen closed before consent answers', async () => {
+      let answer: (allowed: boolean) => void = () => {};
+      const asking = new FakeAdsSdk();
+      asking.gatherConsent = () => new Promise<boolean>((resolve) => (answer = resolve));
+      const started = startAds(asking);
+      const before = fake.requested.length;
+      render(<ScreenWithBanner />).unmount();
+      answer(true);
+      await act(() => started);
+      expect(fake.requested.length).toBe(before);
+      expect(asking.initialized).toBe(true);
+    });
   });
 });

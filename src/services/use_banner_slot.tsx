@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdHelper } from './ads_helper';
 import { adsSdk } from './ads_sdk';
 import type { Banner, BannerListener } from './ads_sdk_types';
+import { whenAdsAllowed } from './ads_start';
 
 const bannerSize = { width: 320, height: 50 };
 
@@ -61,11 +62,13 @@ export function useBannerSlot(): BannerSlot {
       // No ad SDK on this platform: the screen opens with an empty slot.
       return;
     }
-    const banner = adsSdk.createBanner(unitId, bannerSize, {}, listener);
-    adsSdk.load(banner);
-    // The SDK's banner exists only now; drawing it is how the native SDK loads it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setDrawn(banner);
+    void whenAdsAllowed().then((allowed) => {
+      if (!open || !allowed) return;
+      const banner = adsSdk.createBanner(unitId, bannerSize, {}, listener);
+      adsSdk.load(banner);
+      // The SDK's banner exists only now; drawing it is how the native SDK loads it.
+      setDrawn(banner);
+    });
 
     return () => {
       open = false;

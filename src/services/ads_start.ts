@@ -1,0 +1,24 @@
+import { adsSdk } from './ads_sdk';
+import type { AdsSdk } from './ads_sdk_types';
+
+let adsAllowed: Promise<boolean> | null = null;
+
+/**
+ * Asks for consent first, then starts the SDK in the background when ads may be requested;
+ * nobody waits for the SDK's start, and banner requests wait for the consent.
+ */
+export function startAds(sdk: AdsSdk = adsSdk): Promise<boolean> {
+  adsAllowed = sdk.gatherConsent().then(
+    (allowed) => {
+      if (allowed) sdk.initialize().catch(() => {});
+      return allowed;
+    },
+    () => false,
+  );
+  return adsAllowed;
+}
+
+/** Tells, once consent is settled, whether banners may be requested. */
+export function whenAdsAllowed(): Promise<boolean> {
+  return adsAllowed ?? startAds();
+}

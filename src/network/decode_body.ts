@@ -3,12 +3,13 @@ import { parse as parseMediaType } from 'content-type';
 // The character sets that the body decoding tells apart.
 type BodyCharset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
+const namesOf = (charset: BodyCharset, names: readonly string[]) =>
+  names.map((name): [string, BodyCharset] => [name, charset]);
+
 // Names and aliases registered with IANA, in lower case; "ascii" counts for US-ASCII as well.
-// ISO-8859-1's names need no list: they decode exactly as an unknown name does.
 const charsetNames: ReadonlyMap<string, BodyCharset> = new Map([
-  ['utf-8', 'utf-8'],
-  ['csutf8', 'utf-8'],
-  ...[
+  ...namesOf('utf-8', ['utf-8', 'csutf8']),
+  ...namesOf('us-ascii', [
     'us-ascii',
     'ansi_x3.4-1968',
     'iso-ir-6',
@@ -20,12 +21,24 @@ const charsetNames: ReadonlyMap<string, BodyCharset> = new Map([
     'cp367',
     'csascii',
     'ascii',
-  ].map((name): [string, BodyCharset] => [name, 'us-ascii']),
+  ]),
+  ...namesOf('iso-8859-1', [
+    'iso-8859-1',
+    'iso_8859-1:1987',
+    'iso-ir-100',
+    'iso_8859-1',
+    'latin1',
+    'l1',
+    'ibm819',
+    'cp819',
+    'csisolatin1',
+  ]),
 ]);
 
 /**
- * Gives the character set a Content-Type declares, or null when it declares none; a value that is
- * not a media type fails with a SyntaxError.
+ * Gives the character set a Content-Type declares, or null when it declares none or a name that
+ * is not registered for one of ours ("utf8", "unicode-1-1-utf-8"); a value that is not a media
+ * type fails with a SyntaxError.
  */
 function declaredCharset(contentType: string | null): BodyCharset | null {
   if (contentType === null) return null;
@@ -36,7 +49,7 @@ function declaredCharset(contentType: string | null): BodyCharset | null {
     throw new SyntaxError(`Content-Type ${JSON.stringify(contentType)} is not a media type`);
   }
   if (charset === undefined) return null;
-  return charsetNames.get(charset.toLowerCase()) ?? 'iso-8859-1';
+  return charsetNames.get(charset.toLowerCase()) ?? null;
 }
 
 // Below the argument limit of Hermes and of every browser.
@@ -69,8 +82,9 @@ function decodeUtf8(bytes: Uint8Array): string {
 }
 
 /**
- * Turns a response body into text by the charset its Content-Type declares; with none declared it
- * reads UTF-8, as JSON is written, and falls back to ISO-8859-1 only for bytes that are not UTF-8.
+ * Turns a response body into text by the charset its Content-Type declares; with none declared, or
+ * a name we do not know, it reads UTF-8, as JSON is written, and falls back to ISO-8859-1 only for
+ * bytes that are not UTF-8: a misspelt label must not turn Chinese and Burmese into mojibake.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   switch (declaredCharset(contentType)) {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { VocabularyListModel } from '../models/vocabulary_list_model';
 
+import { documentLimits } from './download_limits';
 import type { fetchVocabulary as FetchVocabulary } from './fetch_vocabulary';
 import { httpGet } from './http_get';
 
@@ -180,55 +181,20 @@ describe('fetchVocabulary', () => {
 
   it('leaves the count to the platform where it follows by itself, as browsers do', async () => {
     serveRedirectChain(6);
-    const response = await httpGet(new URL(base + 'hops.json'), 'follow');
+    const response = await httpGet(new URL(base + 'hops.json'), {
+      redirect: 'follow',
+      isDevelopment: false,
+    });
     expect([response.status, response.url]).toEqual([200, base + 'final.json']);
     await response.arrayBuffer();
   });
 
-  const chinese = Buffer.from(JSON.stringify({ category_cn: '食物', details: [] }), 'utf8');
-  const ascii = utf8({ category_cn: 'Food', details: [] });
-  const latin1 = Buffer.from(JSON.stringify({ category_cn: 'Café', details: [] }), 'latin1');
-  const controlByte = Buffer.from('{"category_cn":"\x80","details":[]}', 'latin1');
-  const malformed = Buffer.concat([
-    Buffer.from('{"category_cn":"'),
-    Buffer.from([0xe9, 0x22]),
-    Buffer.from(',"details":[]}'),
-  ]);
-  const garbled = chinese.toString('latin1').slice(16, 22);
-
-  it.each<[string, string | null, Buffer, string | typeof SyntaxError]>([
-    ['utf-8', 'application/json; charset=utf-8', chinese, '食物'],
-    ['UTF-8 in capitals', 'application/json; charset=UTF-8', chinese, '食物'],
-    ['a quoted uTf-8', 'text/plain; charset="uTf-8"', chinese, '食物'],
-    ['the IANA alias csUTF8', 'application/json; CHARSET=csUTF8', chinese, '食物'],
-    ['us-ascii with ASCII bytes', 'application/json; charset=us-ascii', ascii, 'Food'],
-    ['us-ascii with a byte above 127', 'application/json; charset=us-ascii', latin1, SyntaxError],
-    ['"ascii" with UTF-8 bytes', 'application/json; charset=ascii', chinese, SyntaxError],
-    ['latin1, garbling UTF-8', 'application/json; charset=latin1', chinese, garbled],
-    ['ISO-8859-1 with Latin-1 bytes', 'application/json; charset=ISO-8859-1', latin1, 'Café'],
-    [
-      'an unknown name, read as ISO-8859-1',
-      'application/json; charset=windows-1252',
-      controlByte,
-      '\x80',
-    ],
-    ['"utf8", not an IANA name', 'application/json; charset=utf8', chinese, garbled],
-    ['no charset with UTF-8 bytes', 'application/json', chinese, '食物'],
-    ['no Content-Type with UTF-8 bytes', null, chinese, '食物'],
-    ['no charset with Latin-1 bytes, falling back', 'application/json', latin1, 'Café'],
-    ['no Content-Type with Latin-1 bytes, falling back', null, latin1, 'Café'],
-    ['utf-8 with a malformed sequence', 'application/json; charset=utf-8', malformed, SyntaxError],
-    ['a Content-Type that is no media type', 'json please', chinese, SyntaxError],
-    ['a Content-Type with an empty parameter', 'application/json;', chinese, SyntaxError],
-  ])('decodes under %s', async (_, contentType, body, expected) => {
-    serve('/food.json', body, contentType);
-    const download = fetchVocabulary('Food');
-    if (typeof expected === 'string') {
-      expect((await download).categoryCn).toBe(expected);
-    } else {
-      await expect(download).rejects.toBeInstanceOf(expected);
-      expect(log).not.toHaveBeenCalled();
-    }
+  it.each([
+    ['a registered charset, as declared', 'application/json; charset=latin1', 'é£ç©'],
+    ['an unregistered label, read as UTF-8', 'application/json; charset=utf8', '食物'],
+  ])('decodes the body by its Content-Type: %s', async (_, contentType, categoryCn) => {
+    serve('/food.json', utf8(foodDocument), contentType);
+    expect((await fetchVocabulary('Food')).categoryCn).toBe(categoryCn);
   });
 
   it.each<[string, string, typeof SyntaxError | typeof TypeError]>([
@@ -242,13 +208,128 @@ describe('fetchVocabulary', () => {
     await expect(fetchVocabulary('Food')).rejects.toBeInstanceOf(errorType);
     expect(log).not.toHaveBeenCalled();
   });
+});
 
-  it('fails when the connection closes in the middle of the body', async () => {
-    routes.set('/food.json', (_, response) => {
-      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
-      response.write('{"details": [', () => response.destroy());
+describe('fetchVocabulary under network faults', () => {
+  // Short limits so that a stalled store fails in a fraction of a second here.
+  const limits = { ...documentLimits, idleMs: 300, totalMs: 1500 };
+  const timers: NodeJS.Timeout[] = [];
+  afterEach(() => timers.forEach(clearInterval));
+
+  const startBody = (response: ServerResponse, length?: number) => {
+    response.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...(length === undefined ? {} : { 'Content-Length': String(length) }),
     });
-    await expect(fetchVocabulary('Food')).rejects.toThrow();
+    response.write('{"details": [');
+  };
+
+  it.each<[string, Route, RegExp]>([
+    ['a reset before the headers', (request) => request.socket.resetAndDestroy(), /fetch failed/],
+    [
+      'a reset in the middle of the body',
+      (_, response) => {
+        startBody(response, 1000);
+        setTimeout(() => response.socket?.resetAndDestroy(), 50);
+      },
+      /terminated/,
+    ],
+    [
+      'a body shorter than its Content-Length',
+      (_, response) => {
+        startBody(response, 1000);
+        setTimeout(() => response.socket?.end(), 50);
+      },
+      /terminated/,
+    ],
+    ['a store that never answers', () => undefined, /No bytes arrived for 0.3 s/],
+    [
+      'headers, then silence',
+      (_, response) => {
+        startBody(response);
+      },
+      /No bytes arrived for 0.3 s/,
+    ],
+    [
+      'an endless drip of bytes',
+      (_, response) => {
+        startBody(response);
+        timers.push(setInterval(() => response.write(' '), 50));
+      },
+      /took longer than 1.5 s/,
+    ],
+    [
+      'a redirect loop',
+      (request, response) => {
+        const next = request.url === '/food.json' ? '/elsewhere.json' : '/food.json';
+        response.writeHead(302, { Location: next }).end();
+      },
+      /More than 5 redirects/,
+    ],
+  ])('fails on %s', async (_, route, message) => {
+    routes.set('/food.json', route);
+    routes.set('/elsewhere.json', route);
+    await expect(fetchVocabulary('Food', { limits })).rejects.toThrow(message);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('fails on a redirect loop that the platform follows', async () => {
+    routes.set('/a', (_, response) => response.writeHead(302, { Location: '/b' }).end());
+    routes.set('/b', (_, response) => response.writeHead(302, { Location: '/a' }).end());
+    await expect(
+      httpGet(new URL(base + 'a'), { redirect: 'follow', isDevelopment: false }),
+    ).rejects.toThrow('fetch failed');
+  });
+
+  it('keeps waiting while bytes keep coming within the idle limit', async () => {
+    routes.set('/food.json', (_, response) => {
+      startBody(response);
+      // Six pauses of 200 ms: longer than the idle limit in all, never in one.
+      let pauses = 0;
+      const drip = setInterval(() => {
+        if (++pauses < 6) return void response.write(' ');
+        clearInterval(drip);
+        response.end(']}');
+      }, 200);
+      timers.push(drip);
+    });
+    await expect(fetchVocabulary('Food', { limits })).resolves.toBeInstanceOf(VocabularyListModel);
+  });
+
+  it('lets the connection go at once when the caller aborts', async () => {
+    const closed = new Promise<void>((resolve) => {
+      routes.set('/food.json', (request, response) => {
+        startBody(response);
+        request.socket.on('close', () => resolve());
+      });
+    });
+    const caller = new AbortController();
+    const download = fetchVocabulary('Food', { signal: caller.signal });
+    while (requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+    caller.abort();
+    await expect(download).rejects.toThrow(expect.objectContaining({ name: 'AbortError' }));
+    await closed;
+  });
+
+  it('fails a body over 32 MB once that much has arrived, without reading on', async () => {
+    let sent = 0;
+    const done = new Promise<void>((resolve) => {
+      routes.set('/food.json', (request, response) => {
+        startBody(response);
+        const chunk = Buffer.alloc(1024 * 1024, 0x20);
+        const send = () => {
+          // At most 64 MB, so a client that reads on cannot keep this test busy.
+          while (sent < 64 * chunk.length && response.write(chunk)) sent += chunk.length;
+          if (sent < 64 * chunk.length) response.once('drain', send);
+        };
+        send();
+        request.socket.on('close', () => resolve());
+      });
+    });
+    await expect(fetchVocabulary('Food')).rejects.toThrow('larger than 32 MB');
+    await done;
+    // The socket closed soon after the limit; what is in flight in the buffers is not read.
+    expect(sent).toBeLessThan(48 * 1024 * 1024);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -1,26 +1,42 @@
-import { describeJsonValue, isJsonObject } from '../models/json_reading';
-import { VocabularyListModel } from '../models/vocabulary_list_model';
+import type { VocabularyListModel } from '../models/vocabulary_list_model';
 
-import { decodeBody } from './decode_body';
+import { withDownloadDeadline } from './download_deadline';
+import { type DownloadLimits, documentLimits } from './download_limits';
 import { discardBody, httpGet } from './http_get';
+import { readBody } from './read_body';
 import { redirectMode } from './redirect_mode';
 import { documentAddress } from './resource_addresses';
+import { readVocabularyDocument } from './vocabulary_document';
+
+/** What a caller may set for one download. */
+export type FetchVocabularyOptions = Readonly<{
+  /** Aborts the download, e.g. when the screen that waits for it closes. */
+  signal?: AbortSignal;
+  /** Replaces the document limits, for tests that cannot wait 30 s. */
+  limits?: DownloadLimits;
+}>;
 
 /** Downloads a category's document from the resource store and reads it into a model. */
-export async function fetchVocabulary(categoryEnglish: string): Promise<VocabularyListModel> {
+export async function fetchVocabulary(
+  categoryEnglish: string,
+  { signal, limits = documentLimits }: FetchVocabularyOptions = {},
+): Promise<VocabularyListModel> {
   const { text, url } = documentAddress(categoryEnglish);
   if (url === null) throw new TypeError(`${text} cannot be requested`);
-  const response = await httpGet(new URL(url), redirectMode);
-  if (response.status !== 200) {
-    discardBody(response);
-    throw new Error('Failed to load vocabulary');
-  }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  const json: unknown = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
-  if (!isJsonObject(json)) {
-    throw new TypeError(`The document must be a JSON object; received ${describeJsonValue(json)}`);
-  }
-  const model = VocabularyListModel.fromJson(json);
-  console.log('*************return data************ \n ' + model.toString());
-  return model;
+  return withDownloadDeadline(limits, signal, async (watch) => {
+    const response = await httpGet(new URL(url), {
+      redirect: redirectMode,
+      signal: watch.signal,
+      isDevelopment: __DEV__,
+      onResponse: watch.heard,
+    });
+    if (response.status !== 200) {
+      discardBody(response);
+      throw new Error('Failed to load vocabulary');
+    }
+    const bytes = await readBody(response, limits.maxBytes, watch.heard);
+    const model = readVocabularyDocument(bytes, response.headers.get('content-type'));
+    console.log('*************return data************ \n ' + model.toString());
+    return model;
+  });
 }

@@ -1,9 +1,22 @@
 import type { RedirectMode } from './redirect_mode_types';
+import { mayUsePlainHttp } from './resource_base_url';
 
 const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
 // The most redirects in a row that a download follows.
 const maxRedirects = 5;
+
+/** How one GET is sent and watched. */
+export type HttpGetOptions = Readonly<{
+  /** Who follows redirects: our loop, which sees and counts each hop, or the platform. */
+  redirect: RedirectMode;
+  /** Ends the request and its body when aborted. */
+  signal?: AbortSignal;
+  /** Whether this is a development build, which may leave https for plain http anywhere. */
+  isDevelopment: boolean;
+  /** Called for every response that arrives, redirects included, to show the download is alive. */
+  onResponse?: () => void;
+}>;
 
 /** Drops a response's body unread so that its connection is let go. */
 export function discardBody(response: Response): void {
@@ -12,24 +25,51 @@ export function discardBody(response: Response): void {
 }
 
 /**
+ * Names what is wrong with a redirect from `from` to `to`, or gives null when it may be followed:
+ * only to HTTP(S), as fetch itself follows, and from https to plain http only where the base
+ * address could be plain http, so that a redirect cannot take the app off encryption.
+ */
+export function redirectFault(from: URL, to: URL, isDevelopment: boolean): string | null {
+  if (to.protocol !== 'https:' && to.protocol !== 'http:') {
+    return `Redirect to ${to.protocol} is not followed`;
+  }
+  if (
+    from.protocol === 'https:' &&
+    to.protocol === 'http:' &&
+    !mayUsePlainHttp(to, isDevelopment)
+  ) {
+    return `Redirect from https to plain http (${to.href}) is not followed`;
+  }
+  return null;
+}
+
+/**
  * Sends one GET with no headers or credentials of ours and resolves with the final response;
  * under 'manual' it follows at most five redirects itself and fails on the sixth.
  */
-export async function httpGet(url: URL, redirect: RedirectMode): Promise<Response> {
+export async function httpGet(url: URL, options: HttpGetOptions): Promise<Response> {
+  const { redirect, signal, isDevelopment, onResponse } = options;
   for (let followed = 0; ; followed += 1) {
-    const response = await fetch(url.href, { redirect, credentials: 'omit' });
+    const response = await fetch(url.href, { redirect, credentials: 'omit', signal });
+    onResponse?.();
     const location = response.headers.get('location');
-    if (redirect === 'follow' || !redirectStatuses.has(response.status) || location === null) {
+    if (redirect === 'follow') {
+      // The platform followed on its own; its final address still has to pass our rule.
+      const fault = response.url ? redirectFault(url, new URL(response.url), isDevelopment) : null;
+      if (fault !== null) {
+        discardBody(response);
+        throw new TypeError(fault);
+      }
       return response;
     }
+    if (!redirectStatuses.has(response.status) || location === null) return response;
     discardBody(response);
     if (followed === maxRedirects) {
       throw new Error(`More than ${maxRedirects} redirects in a row, the last from ${url.href}`);
     }
-    url = new URL(location, url);
-    // As fetch does when it follows: anything but HTTP(S) ends the request (no file: or data:).
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-      throw new TypeError(`Redirect to ${url.protocol} is not followed`);
-    }
+    const next = new URL(location, url);
+    const fault = redirectFault(url, next, isDevelopment);
+    if (fault !== null) throw new TypeError(fault);
+    url = next;
   }
 }

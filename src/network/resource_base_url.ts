@@ -14,6 +14,11 @@ function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/** Tells whether this build may fetch from a plain http address: loopback always, any host in development. */
+export function mayUsePlainHttp(url: URL, isDevelopment: boolean): boolean {
+  return isDevelopment || isLoopbackHost(url.hostname);
+}
+
 function baseUrlFault(value: string, isDevelopment: boolean): string | null {
   let url: URL;
   try {
@@ -27,7 +32,7 @@ function baseUrlFault(value: string, isDevelopment: boolean): string | null {
   if (!value.endsWith('/')) return 'must end in "/"';
   // Addresses are formed as text, so the text itself must already be the address it parses to.
   if (url.href !== value) return `must be written in its normal form, "${url.href}"`;
-  if (url.protocol === 'http:' && !isDevelopment && !isLoopbackHost(url.hostname)) {
+  if (url.protocol === 'http:' && !mayUsePlainHttp(url, isDevelopment)) {
     return 'uses plain http, which a production build accepts only for 127.0.0.0/8, localhost and [::1]';
   }
   return null;

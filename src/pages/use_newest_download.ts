@@ -6,26 +6,27 @@ export type DownloadOutcome<T> =
 
 /**
  * Starts `start` again whenever one of `triggers` changes (and at the first display), and gives
- * the outcome of the newest download, keeping the previous outcome until that one ends. Results
- * of superseded downloads, and of any that end after unmount, are dropped; nothing is cancelled.
+ * the outcome of the newest download, keeping the previous outcome until that one ends. A
+ * superseded download, and the last one at unmount, is aborted through its signal and its
+ * result dropped: in a browser six hanging downloads would hold every connection to the store.
  */
 export function useNewestDownload<T>(
-  start: () => Promise<T>,
+  start: (signal: AbortSignal) => Promise<T>,
   triggers: DependencyList,
 ): DownloadOutcome<T> {
   const [outcome, setOutcome] = useState<DownloadOutcome<T>>({ kind: 'loading' });
   const startDownload = useEffectEvent(start);
 
   useEffect(() => {
-    // Cleared when a newer download starts or the screen closes: this one then ends unheard.
-    let newest = true;
-    startDownload().then(
-      (value) => newest && setOutcome({ kind: 'loaded', value }),
-      () => newest && setOutcome({ kind: 'failed' }),
+    // Aborted when a newer download starts or the screen closes: this one then ends unheard,
+    // even where the download does not honour the signal.
+    const download = new AbortController();
+    const heard = () => !download.signal.aborted;
+    startDownload(download.signal).then(
+      (value) => heard() && setOutcome({ kind: 'loaded', value }),
+      () => heard() && setOutcome({ kind: 'failed' }),
     );
-    return () => {
-      newest = false;
-    };
+    return () => download.abort();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the triggers are the dependencies
   }, triggers);
 

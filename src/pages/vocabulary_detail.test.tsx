@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { VocabularyListModel } from '../models/vocabulary_list_model';
+import { type FakeAnswer, fakeExpoFetch } from '../network/fake_expo_fetch';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
 import { DeviceLanguage } from '../params/device_language';
 import { adsSdk } from '../services/ads_sdk';
@@ -14,14 +15,21 @@ import { VocalbularyDetail } from './vocabulary_detail';
 
 jest.mock('../network/fetch_vocabulary', () => ({ fetchVocabulary: jest.fn() }));
 
-type Pending = { resolve: (model: VocabularyListModel) => void; reject: (error: Error) => void };
+type Pending = {
+  resolve: (model: VocabularyListModel) => void;
+  reject: (error: Error) => void;
+  signal?: AbortSignal;
+};
 let downloads: Pending[];
 beforeEach(() => {
   downloads = [];
   jest
     .mocked(fetchVocabulary)
     .mockImplementation(
-      () => new Promise((resolve, reject) => downloads.push({ resolve, reject })),
+      (_, options) =>
+        new Promise((resolve, reject) =>
+          downloads.push({ resolve, reject, signal: options?.signal }),
+        ),
     );
 });
 
@@ -88,7 +96,7 @@ describe('VocalbularyDetail', () => {
     renderDetail();
     expect(await screen.findByLabelText('Loading ...')).toBeOnTheScreen();
     expect(screen.getByText('Loading ...')).toBeOnTheScreen();
-    expect(fetchVocabulary).toHaveBeenCalledWith('Food');
+    expect(fetchVocabulary).toHaveBeenCalledWith('Food', { signal: expect.any(AbortSignal) });
     await finish(0, food);
     expect(screen.getByText('Fruit')).toBeOnTheScreen();
     expect(screen.getByText('Drinks')).toBeOnTheScreen();
@@ -118,6 +126,15 @@ describe('VocalbularyDetail', () => {
     expect(downloads).toHaveLength(2);
   });
 
+  it('aborts a download that a newer one replaces, and the last one when the screen closes', async () => {
+    const view = renderDetail();
+    await screen.findByLabelText('Loading ...');
+    resizeWindow(844, 390);
+    expect(downloads.map((download) => download.signal?.aborted)).toEqual([true, false]);
+    view.unmount();
+    expect(downloads[1]!.signal?.aborted).toBe(true);
+  });
+
   it('downloads again when a banner arrives, keeping the carousel, and shows the banner under it', async () => {
     renderDetail();
     await screen.findByLabelText('Loading ...');
@@ -144,5 +161,37 @@ describe('VocalbularyDetail', () => {
     await finish(1, food);
     expect(screen.getByText('Fruit')).toBeOnTheScreen();
     expect(slotHeight()).toBe(50);
+  });
+});
+
+describe("VocalbularyDetail over the phone's fetch", () => {
+  const platformFetch = global.fetch;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest
+      .mocked(fetchVocabulary)
+      .mockImplementation(jest.requireActual('../network/fetch_vocabulary').fetchVocabulary);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    global.fetch = platformFetch;
+  });
+
+  it.each<[string, FakeAnswer, number]>([
+    ['whose body breaks off', { chunks: ['{"details": ['], ending: 'breaks' }, 0],
+    ['whose body stalls for good', { chunks: ['{"details": ['], ending: 'stalls' }, 30_000],
+    ['that sends headers and then nothing', { ending: 'stalls' }, 30_000],
+  ])('shows the fallback for a store %s', async (_, answer, waitMs) => {
+    global.fetch = fakeExpoFetch(answer);
+    renderDetail();
+    await screen.findByLabelText('Loading ...');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Math.max(waitMs - 1, 0));
+    });
+    if (waitMs > 0) expect(screen.getByLabelText('Loading ...')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.getByText('Comming soon..')).toBeOnTheScreen();
   });
 });

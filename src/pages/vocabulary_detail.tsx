@@ -35,7 +35,7 @@ export function VocalbularyDetail({ navigation, route }: ScreenProps<'Vocalbular
   // when a banner arrives, and after any change of the window's size, orientation or insets.
   // A React render alone, the document's own arrival and a change of readiness start nothing.
   const outcome = useNewestDownload(
-    () => fetchVocabulary(categoryEnglish),
+    (signal) => fetchVocabulary(categoryEnglish, { signal }),
     [
       banner.bannerAd,
       window.width,

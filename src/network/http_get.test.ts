@@ -1,0 +1,70 @@
+import { httpGet, redirectFault } from './http_get';
+
+describe('redirectFault', () => {
+  it.each<[string, string, boolean, string | null]>([
+    ['https://store.example/a.json', 'https://cdn.example/a.json', false, null],
+    ['http://127.0.0.1:8081/a.json', 'http://store.example/a.json', false, null],
+    ['https://store.example/a.json', 'http://store.example/a.json', true, null],
+    ['https://store.example/a.json', 'http://127.0.0.1:8081/a.json', false, null],
+    ['https://store.example/a.json', 'http://localhost/a.json', false, null],
+    ['https://store.example/a.json', 'http://[::1]/a.json', false, null],
+    [
+      'https://store.example/a.json',
+      'http://store.example/a.json',
+      false,
+      'Redirect from https to plain http (http://store.example/a.json) is not followed',
+    ],
+    [
+      'https://store.example/a.json',
+      'http://127.0.0.1.example/a.json',
+      false,
+      'Redirect from https to plain http (http://127.0.0.1.example/a.json) is not followed',
+    ],
+    [
+      'https://store.example/a.json',
+      'file:///etc/passwd',
+      true,
+      'Redirect to file: is not followed',
+    ],
+  ])('from %s to %s (development build: %s): %j', (from, to, isDevelopment, fault) => {
+    expect(redirectFault(new URL(from), new URL(to), isDevelopment)).toBe(fault);
+  });
+});
+
+// No https store can be trusted from here; a fetch that answers as the platform does stands in.
+describe('httpGet leaving https', () => {
+  const platformFetch = global.fetch;
+  const requested: string[] = [];
+  afterEach(() => {
+    global.fetch = platformFetch;
+    requested.length = 0;
+  });
+
+  function answerWith(status: number, headers: Record<string, string>, url: string) {
+    global.fetch = async (input) => {
+      requested.push(String(input));
+      return { status, headers: new Headers(headers), url, body: null } as Response;
+    };
+  }
+
+  it('does not ask for a plain http target it is sent to', async () => {
+    answerWith(302, { Location: 'http://store.example/food.json' }, '');
+    await expect(
+      httpGet(new URL('https://store.example/food.json'), {
+        redirect: 'manual',
+        isDevelopment: false,
+      }),
+    ).rejects.toThrow('Redirect from https to plain http');
+    expect(requested).toEqual(['https://store.example/food.json']);
+  });
+
+  it('refuses a response the platform fetched over plain http after following', async () => {
+    answerWith(200, {}, 'http://store.example/food.json');
+    await expect(
+      httpGet(new URL('https://store.example/food.json'), {
+        redirect: 'follow',
+        isDevelopment: false,
+      }),
+    ).rejects.toThrow('Redirect from https to plain http');
+  });
+});

@@ -1,6 +1,7 @@
 // Serves the exported web app and the built resource store on this machine.
 // Usage: npx tsx scripts/serve.ts [--store-only]
 import type http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createStoreServer } from '../store/server';
@@ -13,7 +14,9 @@ const storeOnly = process.argv.includes('--store-only');
 
 function listen(server: http.Server, port: number, what: string, scheme: string) {
   server.listen(port, settings.host, () => {
-    console.log(`${what}: ${scheme}://${settings.host}:${port}/`);
+    // The port it got, also when asked for any free one (0).
+    const { port: bound } = server.address() as AddressInfo;
+    console.log(`${what}: ${scheme}://${settings.host}:${bound}/`);
   });
 }
 

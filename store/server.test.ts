@@ -1,8 +1,16 @@
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, type Socket, connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -47,6 +55,21 @@ function send(
   });
 }
 
+/** Opens a raw connection to a store port. */
+function openSocket(storePort: number): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(storePort, '127.0.0.1', () => resolve(socket));
+    socket.on('error', reject);
+  });
+}
+
+/** Resolves when the server has closed the connection. */
+const closedByServer = (socket: Socket) =>
+  new Promise<void>((resolve) => {
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve());
+  });
+
 beforeAll(async () => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'store-server-'));
   root = path.join(workDir, 'store');
@@ -56,6 +79,8 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'food.json'), document);
   writeFileSync(path.join(root, '.store-build'), 'hidden');
   writeFileSync(path.join(root, 'vocabulary', 'Food', 'Fruit & Nuts', 'apple.png'), picture);
+  // Larger than what a connection's buffers hold, so a client that does not read stalls it.
+  writeFileSync(path.join(root, 'vocabulary', 'Food', 'big.png'), Buffer.alloc(4 * 1024 * 1024));
   writeFileSync(path.join(outside, 'secret.json'), '{"secret":true}');
   symlinkSync(path.join(outside, 'secret.json'), path.join(root, 'leak.json'));
   symlinkSync(outside, path.join(root, 'vocabulary', 'Linked'));
@@ -129,6 +154,140 @@ describe('the store server', () => {
     expect(answer.status).toBe(404);
     expect(answer.body).toBe('');
   });
+
+  it.each<[string, http.OutgoingHttpHeaders, number, Record<string, string>]>([
+    [
+      'a satisfiable Range',
+      { Range: 'bytes=0-1' },
+      206,
+      { 'content-range': `bytes 0-1/${Buffer.byteLength(document)}` },
+    ],
+    [
+      'a Range past the end',
+      { Range: 'bytes=5000-6000' },
+      416,
+      { 'content-range': `bytes */${Buffer.byteLength(document)}` },
+    ],
+    ['a failed If-Match', { 'If-Match': '"not-this-one"' }, 412, {}],
+  ])("answers %s with the static library's own status", async (_, headers, status, expected) => {
+    const answer = await send('/food.json', 'GET', headers);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toMatchObject({ 'access-control-allow-origin': '*', ...expected });
+  });
+});
+
+describe('the store server when its folder changes after start', () => {
+  const swaps = [
+    [
+      'a listed file replaced by a link',
+      'food.json',
+      () => path.join(workDir, 'outside', 'secret.json'),
+    ],
+    [
+      'a listed folder replaced by a link',
+      path.join('vocabulary', 'Food', 'Fruit & Nuts'),
+      () => path.join(workDir, 'outside-folder'),
+    ],
+  ] as const;
+
+  it.each(swaps)('answers 404 for %s', async (_, inside, target) => {
+    const original = path.join(root, inside);
+    mkdirSync(path.join(workDir, 'outside-folder'), { recursive: true });
+    // The outside folder holds a file of the same name, which a followed link would serve.
+    writeFileSync(path.join(workDir, 'outside-folder', 'apple.png'), 'secret');
+    renameSync(original, original + '.moved');
+    symlinkSync(target(), original);
+    try {
+      const answers = await Promise.all([
+        send('/food.json'),
+        send('/vocabulary/Food/Fruit%20%26%20Nuts/apple.png'),
+      ]);
+      expect(answers.map((answer) => answer.body)).not.toContain('secret');
+      expect(answers.map((answer) => answer.body)).not.toContain('{"secret":true}');
+      expect(answers.filter((answer) => answer.status === 200)).toHaveLength(1);
+    } finally {
+      rmSync(original);
+      renameSync(original + '.moved', original);
+    }
+    expect((await send('/food.json')).status).toBe(200);
+  });
+});
+
+describe('the store server under clients that never read', () => {
+  it('refuses connections past its limit and cuts off those that stall', async () => {
+    const store = createStoreServer({ root, limits: { idleTimeoutMs: 300, maxConnections: 2 } });
+    const storePort = await listen(store);
+    const connections = () =>
+      new Promise<number>((resolve) => store.getConnections((_, count) => resolve(count)));
+    try {
+      // One that asks and never reads, one that never asks, and one too many.
+      const stalled = await openSocket(storePort);
+      stalled.on('error', () => undefined).pause();
+      stalled.write('GET /vocabulary/Food/big.png HTTP/1.1\r\nHost: store\r\n\r\n'.repeat(20));
+      const silent = await openSocket(storePort);
+      const refused = await openSocket(storePort);
+      await closedByServer(refused);
+      const started = Date.now();
+      while ((await connections()) > 0 && Date.now() - started < 3000) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(await connections()).toBe(0);
+      [stalled, silent].forEach((socket) => socket.destroy());
+    } finally {
+      await close(store);
+    }
+  });
+
+  it('answers a normal request within 2 s while 120 clients pipeline 200 requests each', async () => {
+    // A store process with few descriptors, as on many hosts: one open file per request would
+    // run out at once.
+    const child = spawn(
+      'sh',
+      ['-c', 'ulimit -n 512 && exec npx tsx scripts/serve.ts --store-only'],
+      {
+        env: { ...process.env, ORVANTA_STORE_PORT: '0', ORVANTA_STORE_DIR: root },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    const sockets: Socket[] = [];
+    try {
+      const storePort = await new Promise<number>((resolve, reject) => {
+        child.stdout.setEncoding('utf8').on('data', (line: string) => {
+          const found = /Resource store: http:\/\/127\.0\.0\.1:(\d+)\//.exec(line);
+          if (found) resolve(Number(found[1]));
+        });
+        child.on('exit', (code) => reject(new Error(`The store exited with ${code}`)));
+      });
+      const pipelined = 'GET /vocabulary/Food/big.png HTTP/1.1\r\nHost: store\r\n\r\n'.repeat(200);
+      for (let i = 0; i < 120; i += 1) {
+        const socket = await openSocket(storePort);
+        socket.on('error', () => undefined).pause();
+        socket.write(pipelined);
+        sockets.push(socket);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      port = storePort;
+      const started = Date.now();
+      const answer = await new Promise<Answer>((resolve, reject) => {
+        const request = http.get(
+          { host: '127.0.0.1', port: storePort, path: '/food.json', timeout: 2000 },
+          (res) => {
+            let body = '';
+            res.setEncoding('utf8').on('data', (chunk: string) => (body += chunk));
+            res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body }));
+          },
+        );
+        request.on('timeout', () => request.destroy(new Error('No answer within 2 s')));
+        request.on('error', reject);
+      });
+      expect([answer.status, answer.body]).toEqual([200, document]);
+      expect(Date.now() - started).toBeLessThan(2000);
+    } finally {
+      sockets.forEach((socket) => socket.destroy());
+      child.kill();
+      port = (server.address() as AddressInfo).port;
+    }
+  }, 20_000);
 });
 
 describe('the store server over HTTPS', () => {

@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
+import type * as BuildMode from './scripts/build_mode';
 import type * as ResourceBaseUrl from './src/network/resource_base_url';
 
 // The config loader compiles this file alone; the app's own check is TypeScript, loaded by tsx.
@@ -8,11 +9,15 @@ const { checkResourceBaseUrl, defaultResourceBaseUrl } = requireTypeScript(
   './src/network/resource_base_url.ts',
   __filename,
 ) as typeof ResourceBaseUrl;
+const { isDevelopmentBuild } = requireTypeScript(
+  './scripts/build_mode.ts',
+  __filename,
+) as typeof BuildMode;
 
-// Stop the build on a store address the app would refuse at start.
+// Stop the build on a store address the app would refuse at start, judged as the bundle will be.
 checkResourceBaseUrl(
   process.env.EXPO_PUBLIC_RESOURCE_BASE_URL ?? defaultResourceBaseUrl,
-  process.env.NODE_ENV !== 'production',
+  isDevelopmentBuild(process.argv, process.env.NODE_ENV),
 );
 
 // Sample app ids published by the ad network for testing, so no build earns money by accident.

@@ -247,8 +247,11 @@ describe('the store server under clients that never read', () => {
       {
         env: { ...process.env, ORVANTA_STORE_PORT: '0', ORVANTA_STORE_DIR: root },
         stdio: ['ignore', 'pipe', 'inherit'],
+        // Its own process group: npx starts the server as a child of its own, which must end too.
+        detached: true,
       },
     );
+    const exited = new Promise((resolve) => child.on('exit', resolve));
     const sockets: Socket[] = [];
     try {
       const storePort = await new Promise<number>((resolve, reject) => {
@@ -284,7 +287,9 @@ describe('the store server under clients that never read', () => {
       expect(Date.now() - started).toBeLessThan(2000);
     } finally {
       sockets.forEach((socket) => socket.destroy());
-      child.kill();
+      process.kill(-child.pid!, 'SIGTERM');
+      await exited;
+      child.stdout.destroy();
       port = (server.address() as AddressInfo).port;
     }
   }, 20_000);

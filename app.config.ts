@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 import type * as BuildMode from './scripts/build_mode';
+import type * as LocalNetworkingPlugin from './scripts/local_networking_plugin';
 import type * as ResourceBaseUrl from './src/network/resource_base_url';
 
 // The config loader compiles this file alone; the app's own check is TypeScript, loaded by tsx.
@@ -9,16 +10,24 @@ const { checkResourceBaseUrl, defaultResourceBaseUrl } = requireTypeScript(
   './src/network/resource_base_url.ts',
   __filename,
 ) as typeof ResourceBaseUrl;
-const { isDevelopmentBuild } = requireTypeScript(
+const { buildPlatforms, isDevelopmentBuild } = requireTypeScript(
   './scripts/build_mode.ts',
   __filename,
 ) as typeof BuildMode;
+const { withLocalNetworkingInDebugOnly } = requireTypeScript(
+  './scripts/local_networking_plugin.ts',
+  __filename,
+) as typeof LocalNetworkingPlugin;
 
-// Stop the build on a store address the app would refuse at start, judged as the bundle will be.
-checkResourceBaseUrl(
-  process.env.EXPO_PUBLIC_RESOURCE_BASE_URL ?? defaultResourceBaseUrl,
-  isDevelopmentBuild(process.argv, process.env.NODE_ENV),
-);
+// Stop the build on a store address the app would refuse at start, judged as the bundle will be
+// on every platform the command builds for.
+const isDevelopment = isDevelopmentBuild(process.argv, process.env.NODE_ENV);
+for (const platform of buildPlatforms(process.argv)) {
+  checkResourceBaseUrl(process.env.EXPO_PUBLIC_RESOURCE_BASE_URL ?? defaultResourceBaseUrl, {
+    platform,
+    isDevelopment,
+  });
+}
 
 // Sample app ids published by the ad network for testing, so no build earns money by accident.
 // An empty setting counts as unset, as for the banner units.
@@ -96,4 +105,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withLocalNetworkingInDebugOnly(config);

@@ -9,8 +9,9 @@ import path from 'node:path';
 
 import { getDefaultConfig } from 'metro-config';
 
-import { defaultResourceBaseUrl } from '../src/network/resource_base_url';
+import { defaultResourceBaseUrl, mayUsePlainHttp } from '../src/network/resource_base_url';
 
+import { localNetworkingPhaseName } from './local_networking_plugin';
 import { serveSettings } from './serve_settings';
 
 const root = path.resolve(__dirname, '..');
@@ -32,13 +33,14 @@ function findOne(folder: string, fileName: string, place: string): string {
 
 /** Gives the text of a plist key's value element, or undefined when the key is missing. */
 function plistValue(plist: string, key: string): string | undefined {
-  return new RegExp(`<key>${key}</key>\\s*(<(string|array|dict|true|false)[^]*?(</\\2>|/>))`).exec(
-    plist,
-  )?.[1];
+  // Our keys hold no nested dictionaries or arrays of their own kind.
+  return new RegExp(
+    `<key>${key}</key>\\s*(<(?:true|false)/>|<(string|array|dict)>[^]*?</\\2>)`,
+  ).exec(plist)?.[1];
 }
 
 function generateProjects(scratch: string) {
-  for (const entry of ['package.json', 'app.config.ts', 'assets', 'src']) {
+  for (const entry of ['package.json', 'app.config.ts', 'assets', 'src', 'scripts']) {
     cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
   }
   symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'));
@@ -62,6 +64,12 @@ function problemsOfProjects(scratch: string): string[] {
   const plist = findOne(path.join(scratch, 'ios'), 'Info.plist', '/Orvanta/');
   const skAdNetworkItems = plistValue(plist, 'SKAdNetworkItems') ?? '';
   return [
+    ...problemsOfPlainHttp({
+      releaseManifest: manifest,
+      debugManifest: findOne(android, 'AndroidManifest.xml', '/app/src/debug/'),
+      plist,
+      xcodeProject: findOne(path.join(scratch, 'ios'), 'project.pbxproj', '.xcodeproj/'),
+    }),
     manifest.includes(androidAppId) ? null : `AndroidManifest.xml lacks ${androidAppId}`,
     plistValue(plist, 'GADApplicationIdentifier') === `<string>${iosAppId}</string>`
       ? null
@@ -80,6 +88,57 @@ function problemsOfProjects(scratch: string): string[] {
     plistValue(plist, 'NSMicrophoneUsageDescription') === undefined
       ? null
       : 'Info.plist asks for the microphone',
+  ].filter((problem) => problem !== null);
+}
+
+/**
+ * The address rule says where each build may use plain http; the generated configuration must
+ * allow exactly that: Android's release manifest no cleartext and its debug manifest every host,
+ * iOS no arbitrary loads and local networking (IP addresses, .local) in debug builds only.
+ */
+function problemsOfPlainHttp(files: {
+  releaseManifest: string;
+  debugManifest: string;
+  plist: string;
+  xcodeProject: string;
+}): string[] {
+  const anyHost = new URL('http://store.example.com/');
+  const localHost = new URL('http://192.168.1.20:8090/');
+  const rule = (url: URL, platform: 'android' | 'ios', isDevelopment: boolean) =>
+    mayUsePlainHttp(url, { platform, isDevelopment });
+  const cleartext = (manifest: string) => /android:usesCleartextTraffic="true"/.test(manifest);
+  const transport = plistValue(files.plist, 'NSAppTransportSecurity') ?? '';
+  const localNetworking = /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(transport);
+  const arbitraryLoads = /<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(transport);
+  const releaseStripsLocalNetworking =
+    files.xcodeProject.includes(localNetworkingPhaseName) &&
+    files.xcodeProject.includes('Delete :NSAppTransportSecurity:NSAllowsLocalNetworking');
+  const agree = (allowed: boolean, rules: boolean, what: string) =>
+    allowed === rules
+      ? null
+      : `${what} ${allowed ? 'allows' : 'refuses'} what the address rule ${rules ? 'allows' : 'refuses'}`;
+  return [
+    agree(
+      cleartext(files.releaseManifest),
+      rule(anyHost, 'android', false),
+      'The release AndroidManifest.xml',
+    ),
+    agree(
+      cleartext(files.debugManifest),
+      rule(anyHost, 'android', true),
+      'The debug AndroidManifest.xml',
+    ),
+    agree(arbitraryLoads, rule(anyHost, 'ios', true), 'Info.plist (arbitrary loads)'),
+    agree(
+      localNetworking,
+      rule(localHost, 'ios', true),
+      'Info.plist (local networking in debug builds)',
+    ),
+    agree(
+      localNetworking && !releaseStripsLocalNetworking,
+      rule(localHost, 'ios', false),
+      'The iOS release build (local networking)',
+    ),
   ].filter((problem) => problem !== null);
 }
 

@@ -104,7 +104,12 @@ step('store', `store build and check of ${storeDir}`, () => {
 // No emulator here: exporting the Android and iOS bundles compiles every native-only path.
 step('native-bundles', 'expo export --platform android --platform ios', () => {
   try {
-    expoExport({ platforms: ['android', 'ios'], outputDir: path.join(runDir, 'native-export') });
+    // Production phone builds take only an https store; nothing is fetched from it here.
+    expoExport({
+      platforms: ['android', 'ios'],
+      outputDir: path.join(runDir, 'native-export'),
+      settings: { EXPO_PUBLIC_RESOURCE_BASE_URL: 'https://store.example.com/orvanta/' },
+    });
     return true;
   } catch (error) {
     console.error(error.message);

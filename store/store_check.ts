@@ -121,7 +121,7 @@ export async function checkStore(
   const warnings = new Set<string>();
   if (source.servesHeaders) {
     try {
-      checkResourceBaseUrl(source.location, false);
+      checkResourceBaseUrl(source.location, { platform: 'web', isDevelopment: false });
     } catch (error) {
       warnings.add(`${(error as Error).message}; only development builds accept it`);
     }

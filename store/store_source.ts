@@ -48,7 +48,7 @@ export function localStore(folder: string): StoreSource {
 
 /** Checks a deployed store over HTTP(S) at a base address that a development build would accept. */
 export function remoteStore(baseAddress: string): StoreSource {
-  const base = checkResourceBaseUrl(baseAddress, true);
+  const base = checkResourceBaseUrl(baseAddress, { platform: 'web', isDevelopment: true });
   return {
     location: base,
     servesHeaders: true,

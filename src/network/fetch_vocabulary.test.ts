@@ -183,7 +183,7 @@ describe('fetchVocabulary', () => {
     serveRedirectChain(6);
     const response = await httpGet(new URL(base + 'hops.json'), {
       redirect: 'follow',
-      isDevelopment: false,
+      build: { platform: 'web', isDevelopment: false },
     });
     expect([response.status, response.url]).toEqual([200, base + 'final.json']);
     await response.arrayBuffer();
@@ -277,23 +277,30 @@ describe('fetchVocabulary under network faults', () => {
     routes.set('/a', (_, response) => response.writeHead(302, { Location: '/b' }).end());
     routes.set('/b', (_, response) => response.writeHead(302, { Location: '/a' }).end());
     await expect(
-      httpGet(new URL(base + 'a'), { redirect: 'follow', isDevelopment: false }),
+      httpGet(new URL(base + 'a'), {
+        redirect: 'follow',
+        build: { platform: 'web', isDevelopment: false },
+      }),
     ).rejects.toThrow('fetch failed');
   });
 
   it('keeps waiting while bytes keep coming within the idle limit', async () => {
     routes.set('/food.json', (_, response) => {
       startBody(response);
-      // Six pauses of 200 ms: longer than the idle limit in all, never in one.
+      // Eight pauses of 100 ms: longer than the idle limit in all, never in one, with room for
+      // a busy machine's late timers.
       let pauses = 0;
       const drip = setInterval(() => {
-        if (++pauses < 6) return void response.write(' ');
+        if (++pauses < 8) return void response.write(' ');
         clearInterval(drip);
         response.end(']}');
-      }, 200);
+      }, 100);
       timers.push(drip);
     });
-    await expect(fetchVocabulary('Food', { limits })).resolves.toBeInstanceOf(VocabularyListModel);
+    const patient = { ...limits, idleMs: 500, totalMs: 5000 };
+    await expect(fetchVocabulary('Food', { limits: patient })).resolves.toBeInstanceOf(
+      VocabularyListModel,
+    );
   });
 
   it('lets the connection go at once when the caller aborts', async () => {

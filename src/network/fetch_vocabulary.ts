@@ -5,7 +5,7 @@ import { type DownloadLimits, documentLimits } from './download_limits';
 import { discardBody, httpGet } from './http_get';
 import { readBody } from './read_body';
 import { redirectMode } from './redirect_mode';
-import { documentAddress } from './resource_addresses';
+import { documentAddress, thisBuild } from './resource_addresses';
 import { readVocabularyDocument } from './vocabulary_document';
 
 /** What a caller may set for one download. */
@@ -27,7 +27,7 @@ export async function fetchVocabulary(
     const response = await httpGet(new URL(url), {
       redirect: redirectMode,
       signal: watch.signal,
-      isDevelopment: __DEV__,
+      build: thisBuild,
       onResponse: watch.heard,
     });
     if (response.status !== 200) {

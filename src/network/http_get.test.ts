@@ -27,7 +27,9 @@ describe('redirectFault', () => {
       'Redirect to file: is not followed',
     ],
   ])('from %s to %s (development build: %s): %j', (from, to, isDevelopment, fault) => {
-    expect(redirectFault(new URL(from), new URL(to), isDevelopment)).toBe(fault);
+    expect(redirectFault(new URL(from), new URL(to), { platform: 'web', isDevelopment })).toBe(
+      fault,
+    );
   });
 });
 
@@ -52,7 +54,7 @@ describe('httpGet leaving https', () => {
     await expect(
       httpGet(new URL('https://store.example/food.json'), {
         redirect: 'manual',
-        isDevelopment: false,
+        build: { platform: 'web', isDevelopment: false },
       }),
     ).rejects.toThrow('Redirect from https to plain http');
     expect(requested).toEqual(['https://store.example/food.json']);
@@ -63,7 +65,7 @@ describe('httpGet leaving https', () => {
     await expect(
       httpGet(new URL('https://store.example/food.json'), {
         redirect: 'follow',
-        isDevelopment: false,
+        build: { platform: 'web', isDevelopment: false },
       }),
     ).rejects.toThrow('Redirect from https to plain http');
   });

@@ -1,5 +1,5 @@
 import type { RedirectMode } from './redirect_mode_types';
-import { mayUsePlainHttp } from './resource_base_url';
+import { type BuildTarget, mayUsePlainHttp } from './resource_base_url';
 
 const redirectStatuses: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
@@ -12,8 +12,8 @@ export type HttpGetOptions = Readonly<{
   redirect: RedirectMode;
   /** Ends the request and its body when aborted. */
   signal?: AbortSignal;
-  /** Whether this is a development build, which may leave https for plain http anywhere. */
-  isDevelopment: boolean;
+  /** The build that downloads, which decides where plain http may be reached. */
+  build: BuildTarget;
   /** Called for every response that arrives, redirects included, to show the download is alive. */
   onResponse?: () => void;
 }>;
@@ -29,15 +29,11 @@ export function discardBody(response: Response): void {
  * only to HTTP(S), as fetch itself follows, and from https to plain http only where the base
  * address could be plain http, so that a redirect cannot take the app off encryption.
  */
-export function redirectFault(from: URL, to: URL, isDevelopment: boolean): string | null {
+export function redirectFault(from: URL, to: URL, build: BuildTarget): string | null {
   if (to.protocol !== 'https:' && to.protocol !== 'http:') {
     return `Redirect to ${to.protocol} is not followed`;
   }
-  if (
-    from.protocol === 'https:' &&
-    to.protocol === 'http:' &&
-    !mayUsePlainHttp(to, isDevelopment)
-  ) {
+  if (from.protocol === 'https:' && to.protocol === 'http:' && !mayUsePlainHttp(to, build)) {
     return `Redirect from https to plain http (${to.href}) is not followed`;
   }
   return null;
@@ -48,14 +44,14 @@ export function redirectFault(from: URL, to: URL, isDevelopment: boolean): strin
  * under 'manual' it follows at most five redirects itself and fails on the sixth.
  */
 export async function httpGet(url: URL, options: HttpGetOptions): Promise<Response> {
-  const { redirect, signal, isDevelopment, onResponse } = options;
+  const { redirect, signal, build, onResponse } = options;
   for (let followed = 0; ; followed += 1) {
     const response = await fetch(url.href, { redirect, credentials: 'omit', signal });
     onResponse?.();
     const location = response.headers.get('location');
     if (redirect === 'follow') {
       // The platform followed on its own; its final address still has to pass our rule.
-      const fault = response.url ? redirectFault(url, new URL(response.url), isDevelopment) : null;
+      const fault = response.url ? redirectFault(url, new URL(response.url), build) : null;
       if (fault !== null) {
         discardBody(response);
         throw new TypeError(fault);
@@ -68,7 +64,7 @@ export async function httpGet(url: URL, options: HttpGetOptions): Promise<Respon
       throw new Error(`More than ${maxRedirects} redirects in a row, the last from ${url.href}`);
     }
     const next = new URL(location, url);
-    const fault = redirectFault(url, next, isDevelopment);
+    const fault = redirectFault(url, next, build);
     if (fault !== null) throw new TypeError(fault);
     url = next;
   }

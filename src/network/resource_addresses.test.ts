@@ -20,9 +20,11 @@ function loadWith(value: string | undefined, isDevelopment: boolean): typeof Res
 }
 
 describe('resourceBaseUrl', () => {
+  // jest runs as iOS, where only development builds may use the plain-http local store.
   it('takes the compiled-in setting, or the local store without one', () => {
     expect(loadWith(base, false).resourceBaseUrl).toBe(base);
-    expect(loadWith(undefined, false).resourceBaseUrl).toBe('http://127.0.0.1:8090/');
+    expect(loadWith(undefined, true).resourceBaseUrl).toBe('http://127.0.0.1:8090/');
+    expect(() => loadWith(undefined, false)).toThrow('a production phone build refuses');
   });
 
   it('stops the start on a value this build refuses', () => {

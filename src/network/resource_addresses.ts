@@ -1,11 +1,23 @@
-import { checkResourceBaseUrl, defaultResourceBaseUrl } from './resource_base_url';
+import { Platform } from 'react-native';
+
+import {
+  type BuildTarget,
+  checkResourceBaseUrl,
+  defaultResourceBaseUrl,
+} from './resource_base_url';
 import { documentFileName, picturesFolder, resourceRequestPath } from './resource_request_path';
+
+/** The build this app is: its platform, and whether it is a development build. */
+export const thisBuild: BuildTarget = {
+  platform: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
+  isDevelopment: __DEV__,
+};
 
 /** The resource base address compiled into this build, checked when the app starts. */
 export const resourceBaseUrl = checkResourceBaseUrl(
   // Read with this exact expression so that the build writes the value in.
   process.env.EXPO_PUBLIC_RESOURCE_BASE_URL ?? defaultResourceBaseUrl,
-  __DEV__,
+  thisBuild,
 );
 
 /**

@@ -1,22 +1,51 @@
-import { checkResourceBaseUrl, defaultResourceBaseUrl } from './resource_base_url';
+import {
+  type BuildPlatform,
+  type BuildTarget,
+  checkResourceBaseUrl,
+  defaultResourceBaseUrl,
+} from './resource_base_url';
+
+const build = (platform: BuildPlatform, isDevelopment: boolean): BuildTarget => ({
+  platform,
+  isDevelopment,
+});
+const webRelease = build('web', false);
 
 describe('checkResourceBaseUrl', () => {
   it.each([
-    ['https://store.example/', false],
-    ['https://store.example/orvanta/vocab/', false],
-    ['https://store.example:8443/', false],
-    ['http://127.0.0.1:8081/', false],
-    ['http://127.45.6.7/', false],
-    ['http://localhost:3000/', false],
-    ['http://[::1]:8081/', false],
-    ['http://192.168.1.20:8081/', true],
-    ['http://store.example/', true],
-  ])('accepts %s (development build: %s)', (value, isDevelopment) => {
-    expect(checkResourceBaseUrl(value, isDevelopment)).toBe(value);
+    ['https://store.example/', webRelease],
+    ['https://store.example/orvanta/vocab/', build('android', false)],
+    ['https://store.example:8443/', build('ios', false)],
+    ['http://127.0.0.1:8081/', webRelease],
+    ['http://127.45.6.7/', webRelease],
+    ['http://localhost:3000/', webRelease],
+    ['http://[::1]:8081/', webRelease],
+    ['http://192.168.1.20:8081/', build('web', true)],
+    ['http://store.example/', build('web', true)],
+    // Debug manifests let cleartext reach every host.
+    ['http://store.example/', build('android', true)],
+    // Local networking: IP addresses, .local names and names without a dot.
+    ['http://192.168.1.20:8081/', build('ios', true)],
+    ['http://127.0.0.1:8090/', build('ios', true)],
+    ['http://[fe80::1]:8090/', build('ios', true)],
+    ['http://macbook.local:8090/', build('ios', true)],
+    ['http://devbox:8090/', build('ios', true)],
+  ])('accepts %s for %j', (value, target) => {
+    expect(checkResourceBaseUrl(value, target)).toBe(value);
   });
 
-  it('accepts the default in a production build', () => {
-    expect(checkResourceBaseUrl(defaultResourceBaseUrl, false)).toBe(defaultResourceBaseUrl);
+  it('accepts the default in a production web build and in phone development builds', () => {
+    for (const target of [webRelease, build('android', true), build('ios', true)]) {
+      expect(checkResourceBaseUrl(defaultResourceBaseUrl, target)).toBe(defaultResourceBaseUrl);
+    }
+  });
+
+  it.each([
+    ['http://127.0.0.1:8090/', build('android', false), 'a production phone build refuses'],
+    ['http://127.0.0.1:8090/', build('ios', false), 'a production phone build refuses'],
+    ['http://store.example/', build('ios', true), 'an iOS development build reaches only'],
+  ])('refuses %s for %j: %s', (value, target, fault) => {
+    expect(() => checkResourceBaseUrl(value, target)).toThrow(fault);
   });
 
   it.each([
@@ -41,7 +70,7 @@ describe('checkResourceBaseUrl', () => {
     ['http://127.0.0.1.example/', 'uses plain http'],
     ['http://localhost.example/', 'uses plain http'],
   ])('refuses %j in a production build: %s', (value, fault) => {
-    expect(() => checkResourceBaseUrl(value, false)).toThrow(
+    expect(() => checkResourceBaseUrl(value, webRelease)).toThrow(
       `EXPO_PUBLIC_RESOURCE_BASE_URL ${JSON.stringify(value)} ${fault}`,
     );
   });

@@ -11,6 +11,8 @@ import type * as PinyinPro from 'pinyin-pro';
 import { toPinyin } from '../src/pinyin';
 import { appTables } from '../src/pinyin/tables';
 
+import { median, reportRows } from './bench_report';
+
 const root = path.join(__dirname, '..');
 const wordCount = 1000;
 const preparationRuns = 7;
@@ -54,11 +56,6 @@ function measurePreparation(contender: Contender): Preparation {
     runs.push(JSON.parse(output.trim().split('\n').pop()!) as Preparation);
   }
   return { ms: median(runs.map((r) => r.ms)), heapBytes: median(runs.map((r) => r.heapBytes)) };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 // The store's words first; if the store holds fewer than 1,000, common-looking words of
@@ -152,6 +149,28 @@ async function main(): Promise<void> {
   console.log(
     `Tables: ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped (goal: at most 200 KB, ${yes(size.gzip <= 200 * 1024)})`,
   );
+  reportRows([
+    {
+      name: 'pinyin tables, first use (vs pinyin-pro import)',
+      figure: ours.ms,
+      reference: reference.ms,
+      unit: 'ms',
+      goal: { on: 'ratio', atMost: 1 },
+    },
+    {
+      name: `pinyin of ${words.length} words (vs pinyin-pro)`,
+      figure: oursMs,
+      reference: referenceMs,
+      unit: 'ms',
+      goal: { on: 'ratio', atMost: 0.5 },
+    },
+    {
+      name: 'pinyin tables, gzip',
+      figure: size.gzip / 1024,
+      unit: 'KB',
+      goal: { on: 'figure', atMost: 200 },
+    },
+  ]);
 }
 
 const prepareFlag = process.argv.indexOf('--prepare');

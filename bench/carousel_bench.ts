@@ -72,7 +72,9 @@ async function dragAcrossCarousel(page: Page, pageWidth: number) {
  */
 async function addReferenceScroller(page: Page) {
   await page.evaluate(`(() => {
-    const cards = [...document.querySelectorAll('[data-testid="word-group-card"]')].slice(0, ${pages});
+    // The carousel mounts only the pages near its centre: their cards, repeated, make the 20.
+    const mounted = [...document.querySelectorAll('[data-testid="word-group-card"]')];
+    const cards = Array.from({ length: ${pages} }, (_, i) => mounted[i % mounted.length]);
     const scroller = document.createElement('div');
     scroller.style.cssText =
       'position:fixed;left:0;top:100px;width:390px;height:450px;overflow-x:scroll;display:flex;background:#fff;z-index:10';
@@ -104,10 +106,7 @@ async function measure(session: BenchSession, appUrl: string, slowdown: number) 
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByText('Food', { exact: true }).click();
-    await page
-      .getByTestId('word-group-card')
-      .nth(pages - 1)
-      .waitFor({ state: 'attached' });
+    await page.getByTestId('word-group-card').first().waitFor();
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

@@ -48,11 +48,10 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
 
   useEffect(() => {
     // A rebuilt document may have fewer groups: stay on the page, or on its new last one.
-    const kept = clampPosition(position.get(), pageCount);
-    position.set(kept);
-    setCentrePage(Math.round(kept));
+    position.set(clampPosition(position.get(), pageCount));
   }, [pageCount, position]);
 
+  // The pages mounted follow the page nearest the centre.
   useAnimatedReaction(
     () => Math.round(position.value),
     (page, previous) => {

@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type * as PinyinPro from 'pinyin-pro';
 
 import { toPinyin } from '../src/pinyin';
-import { appTables } from '../src/pinyin/tables';
+import { prepareAppTables } from '../src/pinyin/tables';
 
 import { median, reportRows } from './bench_report';
 
@@ -26,13 +26,13 @@ interface Preparation {
 
 // Runs in a fresh process so that nothing is cached: the time and the heap that the first
 // use costs. For pinyin-pro that is its import, which builds its dictionaries.
-function measurePreparationHere(contender: Contender): void {
+async function measurePreparationHere(contender: Contender): Promise<void> {
   const gc = (globalThis as { gc?: () => void }).gc!;
   let kept: unknown;
   gc();
   const heapBefore = process.memoryUsage().heapUsed;
   const start = performance.now();
-  kept = contender === 'ours' ? appTables() : loadPinyinPro();
+  kept = contender === 'ours' ? await prepareAppTables() : loadPinyinPro();
   const ms = performance.now() - start;
   gc();
   const heapBytes = process.memoryUsage().heapUsed - heapBefore;
@@ -115,6 +115,7 @@ async function main(): Promise<void> {
   const reference = measurePreparation('pinyin-pro');
 
   const { pinyin } = loadPinyinPro();
+  await prepareAppTables();
   const { words, fromStore } = await benchmarkWords();
   // Warm both up so that neither pays for its first call or the JIT inside the timing.
   for (const word of words) {
@@ -174,7 +175,7 @@ async function main(): Promise<void> {
 }
 
 const prepareFlag = process.argv.indexOf('--prepare');
-if (prepareFlag >= 0) measurePreparationHere(process.argv[prepareFlag + 1] as Contender);
+if (prepareFlag >= 0) void measurePreparationHere(process.argv[prepareFlag + 1] as Contender);
 else
   main().catch((error: unknown) => {
     console.error(error);

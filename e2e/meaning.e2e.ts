@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { vocabularyList } from '../src/params/vocabulary_list';
 import { toPinyin } from '../src/pinyin';
+import { prepareAppTables } from '../src/pinyin/tables';
 
 import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
 
@@ -131,6 +132,8 @@ async function waitForLine(lines: string[], line: string, count = 1) {
     .poll(() => lines.filter((seen) => seen === line).length)
     .toBeGreaterThanOrEqual(count);
 }
+
+speechTest.beforeAll(() => prepareAppTables());
 
 speechTest.describe('word meanings on the built store', () => {
   speechTest(

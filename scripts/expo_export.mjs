@@ -11,7 +11,13 @@ import path from 'node:path';
  * `projectDir` picks another project than this one, such as a benchmark's reference app.
  * @param {{ platforms: string[], outputDir: string, settings?: Record<string, string>, quiet?: boolean, projectDir?: string }} options
  */
-export function expoExport({ platforms, outputDir, settings = {}, quiet = false, projectDir = '.' }) {
+export function expoExport({
+  platforms,
+  outputDir,
+  settings = {},
+  quiet = false,
+  projectDir = '.',
+}) {
   // Metro keeps its cache in the temporary folder; --clear empties it, because the cache holds
   // transformed modules without the inlined EXPO_PUBLIC_* values. A cache of its own per export
   // keeps two runs on one machine from clearing each other's.
@@ -48,5 +54,12 @@ export function expoExport({ platforms, outputDir, settings = {}, quiet = false,
  * @param {{ quiet?: boolean, projectDir?: string }} [options]
  */
 export function exportWebApp(outputDir, settings, { quiet = false, projectDir } = {}) {
+  if (projectDir === undefined) makeWebFonts();
   expoExport({ platforms: ['web'], outputDir, settings, quiet, projectDir });
+}
+
+/** Makes the web's WOFF2 fonts from the font packages, where they are missing or older. */
+export function makeWebFonts() {
+  const result = spawnSync('npx', ['tsx', 'scripts/make_web_fonts.ts'], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('Making the web fonts failed');
 }

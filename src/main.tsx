@@ -1,13 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from './constants/colors';
-import { bundledFonts } from './constants/fonts';
+import { useFirstScreenFonts } from './constants/font_loading';
 import { appBarForeground, orvantaTheme } from './constants/theme';
 import { Meaning } from './pages/meaning';
 import type { RootStackParamList } from './pages/routes';
@@ -19,11 +18,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The application root: theme, fonts and the navigation stack that starts on the category list. */
 export function Orvanta() {
-  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  const fontsReady = useFirstScreenFonts();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        {fontsLoaded || fontError ? (
+        {fontsReady ? (
           <NavigationContainer theme={orvantaTheme} documentTitle={{ formatter: () => 'Orvanta' }}>
             <Stack.Navigator
               initialRouteName="/"
@@ -39,7 +38,7 @@ export function Orvanta() {
             </Stack.Navigator>
           </NavigationContainer>
         ) : (
-          // Fonts are bundled and arrive within moments; show progress rather than a blank app.
+          // The first screen's faces arrive within moments; show progress rather than a blank app.
           <View style={[styles.fill, styles.centre]}>
             <ActivityIndicator color={Colors.green} size="large" />
           </View>

@@ -1,7 +1,6 @@
 import readings from './data/character_readings.json';
 import phrases from './data/phrases.json';
 import traditional from './data/traditional.json';
-import type { GeneratedTables } from './tables';
 
 /** The generated tables' data; a module of its own, so that the web loads it apart, later. */
-export const generatedTables: GeneratedTables = { readings, phrases, traditional };
+export const generatedTables = { readings, phrases, traditional };

@@ -56,6 +56,17 @@ export function expoExport({
 export function exportWebApp(outputDir, settings, { quiet = false, projectDir } = {}) {
   if (projectDir === undefined) makeWebFonts();
   expoExport({ platforms: ['web'], outputDir, settings, quiet, projectDir });
+  if (projectDir === undefined) makeOfflineWebApp(outputDir, settings);
+}
+
+/** Adds the service worker and the compressed copies to a web export. */
+function makeOfflineWebApp(outputDir, settings) {
+  // The store address the app was built against; without one, the app's own default.
+  const storeBase =
+    settings.EXPO_PUBLIC_RESOURCE_BASE_URL ?? process.env.EXPO_PUBLIC_RESOURCE_BASE_URL;
+  const args = ['tsx', 'scripts/offline_web_app.ts', outputDir, ...(storeBase ? [storeBase] : [])];
+  const result = spawnSync('npx', args, { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`Making ${outputDir} work offline failed`);
 }
 
 /** Makes the web's WOFF2 fonts from the font packages, where they are missing or older. */

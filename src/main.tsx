@@ -13,6 +13,7 @@ import type { RootStackParamList } from './pages/routes';
 import { Vocabulary } from './pages/vocabulary';
 import { VocalbularyDetail } from './pages/vocabulary_detail';
 import { startAds } from './services/ads_start';
+import { startOfflineWorker } from './services/offline_worker';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -53,6 +54,7 @@ export function main() {
   // Nobody waits for the ad SDK; banner requests wait for the consent and report their own failures.
   void startAds();
   registerRootComponent(Orvanta);
+  startOfflineWorker();
 }
 
 const styles = StyleSheet.create({

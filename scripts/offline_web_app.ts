@@ -91,9 +91,10 @@ export async function makeOfflineWebApp(exportDir: string, storeBase: string) {
     swDest: path.join(exportDir, 'sw.js'),
     navigateFallback: '/index.html',
     // A new deployment waits until every page of the old one has closed, so no page ever runs
-    // a mix of old and new chunks; then it removes the old shell.
+    // a mix of old and new chunks; then it removes the old shell. The first worker takes over
+    // the page that installed it, whose chunks are its own, so that visit is kept for offline.
     skipWaiting: false,
-    clientsClaim: false,
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

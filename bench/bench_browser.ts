@@ -81,13 +81,12 @@ export type FirstText = {
   resources: { url: string; transferBytes: number; bodyBytes: number }[];
 };
 
-/** Opens `url` in a new page of `context` and waits until `text` is drawn. */
+/** Opens `url` in a fresh page and waits until `text` is drawn. */
 export async function timeFirstText(
-  context: BrowserContext,
+  page: Page,
   url: string,
   text: string,
 ): Promise<{ page: Page; firstText: FirstText }> {
-  const page = await context.newPage();
   await page.addInitScript(watchTextScript(text));
   await page.goto(url, { waitUntil: 'commit' });
   const ms = (await page.evaluate('window.benchFirstText', undefined)) as number;

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { type BenchRow, formatTable, rowPrefix } from './bench_report';
 
-const benchmarks = ['startup', 'screens', 'carousel', 'meaning', 'pinyin', 'download'];
+const benchmarks = ['startup', 'offline', 'screens', 'carousel', 'meaning', 'pinyin', 'download'];
 
 function runBenchmark(name: string): Promise<{ rows: BenchRow[]; ok: boolean }> {
   return new Promise((resolve) => {

@@ -55,7 +55,7 @@ async function main() {
         ['bare', bareUrl, bareApp],
       ] as const) {
         const context = await session.newContext();
-        const { firstText } = await timeFirstText(context, url, 'Food');
+        const { firstText } = await timeFirstText(await context.newPage(), url, 'Food');
         await context.close();
         if (run < warmUpRuns) continue;
         times[name].push(firstText.ms);

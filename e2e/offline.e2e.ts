@@ -88,8 +88,10 @@ test.describe('offline', () => {
     await waitForWorker(page);
     await openFoodWords(page);
 
-    // No network: neither the app's server nor the store answers any more.
+    // No network: neither the app's server nor the store answers any more, and the browser's
+    // own cache is gone too, as a phone short of space drops it: only the worker's caches remain.
     await Promise.all([app.close(), store.close()]);
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
     await page.goto('/');
     await expect(page.getByText('Food', { exact: true })).toBeVisible();
     await openFoodWords(page);

@@ -52,13 +52,17 @@ export type CompressedCopy = { encoding: string; file: string };
 
 /**
  * Gives the precompressed copy of a compressible file that the request accepts, brotli first,
- * or undefined when it accepts none or none was made.
+ * or undefined when it accepts none or none was made; `exists` tells which copies there are.
  */
-export function compressedCopyFor(req: IncomingMessage, file: string): CompressedCopy | undefined {
+export function compressedCopyFor(
+  req: IncomingMessage,
+  file: string,
+  exists: (copy: string) => boolean = isFile,
+): CompressedCopy | undefined {
   if (!compressibleFile.test(file)) return undefined;
   const accepted = acceptedEncodings(req);
   for (const { name, suffix } of encodings) {
-    if (accepted.has(name) && isFile(file + suffix)) return { encoding: name, file: file + suffix };
+    if (accepted.has(name) && exists(file + suffix)) return { encoding: name, file: file + suffix };
   }
   return undefined;
 }

@@ -8,6 +8,7 @@ import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list'
 import { prepareAppTables } from '../src/pinyin/tables';
 
 import { type PictureReference, checkDocument } from './document_check';
+import { precompressFolder } from './precompressed';
 import { type StoreReport, checkStore, documentName } from './store_check';
 import { localStore } from './store_source';
 
@@ -171,6 +172,8 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
   );
   await copyFile(options.creditsFile, path.join(options.outDir, 'CREDITS.md'));
   bytes += (await readFile(options.creditsFile)).length;
+  // Brotli and gzip copies of the documents, for servers that send them as they are.
+  precompressFolder(options.outDir);
 
   const report = await checkStore(
     localStore(options.outDir),

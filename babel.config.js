@@ -1,4 +1,13 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const web = api.caller((caller) => caller?.platform === 'web');
+  // Jest runs modules as CommonJS, where the bundler's on-demand import() must become a require.
+  const jest = api.env('test');
+  return {
+    presets: [['babel-preset-expo', { worklets: false }]],
+    plugins: [
+      ...(jest ? ['@babel/plugin-transform-dynamic-import'] : []),
+      // The web runs worklets as plain functions: their source strings serve only native builds.
+      ['react-native-worklets/plugin', { omitNativeOnlyData: web }],
+    ],
+  };
 };

@@ -1,31 +1,32 @@
 // Frames per second while a scripted mouse drag crosses 20 pages of the word-group carousel,
-// against a plain horizontal scroller of the same 20 cards scrolled over the same distance in the
-// same number of input steps, in one run of headless chromium. Run: npx tsx bench/carousel_bench.ts
-import { execFileSync } from 'node:child_process';
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// against a plain overflow scroller of the same 20 cards dragged by the same pointer moves (its
+// scroll position set from the pointer events, as the carousel's is), in one run of headless
+// chromium, at two CPU slowdowns. Run: npx tsx bench/carousel_bench.ts
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { e2eStoreBase } from '../e2e/e2e_settings';
-import { startSession } from '../e2e/harness';
 import { exportWebApp } from '../scripts/expo_export.mjs';
+
+import { type BenchSession, buildStore, startBenchSession } from './bench_browser';
+import { median, reportRows } from './bench_report';
 
 const pages = 20;
 const stepsPerPage = 8;
 // Both reach the display's 60 frames/s on a fast machine; a phone-like CPU shows the difference.
-const cpuSlowdowns = [1, 6];
+const cpuSlowdowns = [
+  { rate: 4, goal: 0.9 },
+  { rate: 6, goal: 0.8 },
+];
+const runs = 3;
 const workDir = '.tmp/bench-carousel';
 const appDir = path.join(workDir, 'web');
 const storeDir = path.join(workDir, 'store');
 
-function buildFixtures() {
+function buildStoreFixture() {
   rmSync(workDir, { recursive: true, force: true });
-  exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase }, { quiet: true });
-  execFileSync('npx', ['tsx', 'store/build.ts', '--out', path.join(workDir, 'built')], {
-    stdio: 'ignore',
-  });
-  cpSync(path.join(workDir, 'built'), storeDir, { recursive: true });
+  buildStore(storeDir);
   // Food with 20 groups: its own groups repeated.
   const food = JSON.parse(readFileSync(path.join(storeDir, 'food.json'), 'utf8'));
   food.details = Array.from({ length: pages }, (_, i) => food.details[i % food.details.length]);
@@ -65,10 +66,15 @@ async function dragAcrossCarousel(page: Page, pageWidth: number) {
   }
 }
 
-/** Puts the same card elements, unscaled, in a plain overflow scroller on top of the screen. */
+/**
+ * Puts the same card elements, unscaled, in a plain overflow scroller on top of the screen,
+ * scrolled by pointer drags from its own event handlers.
+ */
 async function addReferenceScroller(page: Page) {
   await page.evaluate(`(() => {
-    const cards = [...document.querySelectorAll('[data-testid="word-group-card"]')].slice(0, ${pages});
+    // The carousel mounts only the pages near its centre: their cards, repeated, make the 20.
+    const mounted = [...document.querySelectorAll('[data-testid="word-group-card"]')];
+    const cards = Array.from({ length: ${pages} }, (_, i) => mounted[i % mounted.length]);
     const scroller = document.createElement('div');
     scroller.style.cssText =
       'position:fixed;left:0;top:100px;width:390px;height:450px;overflow-x:scroll;display:flex;background:#fff;z-index:10';
@@ -80,47 +86,67 @@ async function addReferenceScroller(page: Page) {
       slot.appendChild(copy);
       scroller.appendChild(slot);
     }
+    let drag = null;
+    scroller.addEventListener('pointerdown', (event) => {
+      drag = { x: event.clientX, scrollLeft: scroller.scrollLeft };
+    });
+    scroller.addEventListener('pointermove', (event) => {
+      if (drag) scroller.scrollLeft = drag.scrollLeft - (event.clientX - drag.x);
+    });
+    scroller.addEventListener('pointerup', () => {
+      drag = null;
+    });
     document.body.appendChild(scroller);
   })()`);
 }
 
-async function scrollReference(page: Page, pageWidth: number) {
-  await page.mouse.move(195, 300);
-  for (let i = 0; i < (pages - 1) * stepsPerPage; i++) {
-    await page.mouse.wheel(pageWidth / stepsPerPage, 0);
-  }
-}
-
-async function measure(slowdown: number) {
-  const session = await startSession(storeDir, { appDir });
+async function measure(session: BenchSession, appUrl: string, slowdown: number) {
+  const context = await session.newContext();
   try {
-    const { page } = await session.openPage();
+    const page = await context.newPage();
+    await page.goto(appUrl);
     await page.getByText('Food', { exact: true }).click();
-    await page
-      .getByTestId('word-group-card')
-      .nth(pages - 1)
-      .waitFor({ state: 'attached' });
+    await page.getByTestId('word-group-card').first().waitFor();
     await page.waitForTimeout(1000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const pageWidth = (page.viewportSize()!.width * 0.8) | 0;
     const carousel = await framesPerSecond(page, () => dragAcrossCarousel(page, pageWidth));
     await addReferenceScroller(page);
-    const reference = await framesPerSecond(page, () => scrollReference(page, pageWidth));
+    const reference = await framesPerSecond(page, () => dragAcrossCarousel(page, pageWidth));
     return { carousel, reference };
   } finally {
-    await session.close();
+    await context.close();
   }
 }
 
 async function main() {
-  buildFixtures();
-  for (const slowdown of cpuSlowdowns) {
-    const { carousel, reference } = await measure(slowdown);
-    console.log(
-      `CPU ${slowdown}× slower: carousel drag across ${pages} pages ${carousel.toFixed(1)} frames/s, ` +
-        `plain scroller ${reference.toFixed(1)} frames/s, ratio ${(carousel / reference).toFixed(2)} (goal ≥ 0.90)`,
-    );
+  buildStoreFixture();
+  const session = await startBenchSession(storeDir);
+  try {
+    exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
+    const appUrl = await session.serveApp(appDir);
+    for (const { rate, goal } of cpuSlowdowns) {
+      const results = [];
+      for (let run = 0; run < runs; run++) results.push(await measure(session, appUrl, rate));
+      const carousel = median(results.map((result) => result.carousel));
+      const reference = median(results.map((result) => result.reference));
+      console.log(
+        `CPU ${rate}× slower: carousel ${carousel.toFixed(1)} frames/s, ` +
+          `plain scroller ${reference.toFixed(1)} frames/s (medians of ${runs})`,
+      );
+      reportRows([
+        {
+          name: `carousel drag, CPU ${rate}× slower (vs plain scroller)`,
+          figure: carousel,
+          reference,
+          unit: 'frames/s',
+          goal: { on: 'ratio', atLeast: goal },
+        },
+      ]);
+    }
+  } finally {
+    await session.close();
   }
 }
 

@@ -4,6 +4,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
+import { type BenchRow, median, reportRows } from './bench_report';
+
 const sizes = [
   { name: 'bench1mb', megabytes: 1, runs: 25 },
   { name: 'bench10mb', megabytes: 10, runs: 15 },
@@ -41,11 +43,6 @@ function generateDocument(megabytes: number): Buffer {
   return Buffer.from(JSON.stringify(document), 'utf8');
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 async function time(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
   await run();
@@ -73,6 +70,7 @@ async function main(): Promise<void> {
   // The console line is still formed; only writing it to the terminal is left out of the timing.
   console.log = () => undefined;
   const rows: string[] = [];
+  const benchRows: BenchRow[] = [];
   for (const size of sizes) {
     const url = `${base}${size.name}.json`;
     const floor = async () => JSON.parse(await (await fetch(url)).text()) as unknown;
@@ -96,11 +94,18 @@ async function main(): Promise<void> {
         `  fetchVocabulary ${ourMs.toFixed(1).padStart(7)} ms  ratio ${(ourMs / floorMs).toFixed(2)}` +
         `  (median of ${size.runs})`,
     );
+    benchRows.push({
+      name: `download, ${(bytes / 1e6).toFixed(0)} MB document (vs fetch + JSON.parse)`,
+      figure: ourMs,
+      reference: floorMs,
+      unit: 'ms',
+      goal: { on: 'ratio', atMost: 1.5 },
+    });
   }
   console.log = print;
   server.close();
   console.log(rows.join('\n'));
-  console.log('Our reading should add no more than 50% over the floor: a ratio of at most 1.50.');
+  reportRows(benchRows);
 }
 
 main().catch((error: unknown) => {

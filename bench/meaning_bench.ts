@@ -8,9 +8,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { e2eStoreBase } from '../e2e/e2e_settings';
-import { startSession } from '../e2e/harness';
 import { exportWebApp } from '../scripts/expo_export.mjs';
+
+import { startBenchSession } from './bench_browser';
+import { median, reportRows } from './bench_report';
 
 const appDir = '.tmp/bench-web';
 const groups = [
@@ -82,23 +83,21 @@ async function timeOnce(page: Page, category: string): Promise<{ ms: number; bui
   return { ms, built };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 async function main() {
-  exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase }, { quiet: true });
   const storeRoot = mkdtempSync(path.join(tmpdir(), 'orvanta-bench-'));
   writeStore(storeRoot);
-  const session = await startSession(storeRoot, { appDir });
+  const session = await startBenchSession(storeRoot);
+  exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
+  const appUrl = await session.serveApp(appDir);
   const times = new Map(groups.map(({ category }) => [category, [] as number[]]));
   const built = new Map<string, number>();
   try {
     for (let run = 0; run < warmUpRuns + runs; run++) {
       // Alternated, so that both meet the same state of the machine.
       for (const { category } of groups) {
-        const { page } = await session.openPage();
+        const context = await session.newContext();
+        const page = await context.newPage();
+        await page.goto(appUrl);
         const result = await timeOnce(page, category);
         await page.context().close();
         if (run >= warmUpRuns) times.get(category)!.push(result.ms);
@@ -123,10 +122,15 @@ async function main() {
         `  (median of ${runs}; ${items} items built)`,
     );
   }
-  console.log(`ratio 1,000 / 10 words: ${(large.ms / small.ms).toFixed(2)}`);
-  console.log(
-    'Virtualisation should keep a long group as quick to open as a short one: under 1.30.',
-  );
+  reportRows([
+    {
+      name: 'word screen, 1,000 words (vs 10 words)',
+      figure: large.ms,
+      reference: small.ms,
+      unit: 'ms',
+      goal: { on: 'ratio', atMost: 1.3 },
+    },
+  ]);
 }
 
 main().catch((error: unknown) => {

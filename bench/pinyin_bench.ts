@@ -9,7 +9,9 @@ import { gzipSync } from 'node:zlib';
 import type * as PinyinPro from 'pinyin-pro';
 
 import { toPinyin } from '../src/pinyin';
-import { appTables } from '../src/pinyin/tables';
+import { prepareAppTables } from '../src/pinyin/tables';
+
+import { median, reportRows } from './bench_report';
 
 const root = path.join(__dirname, '..');
 const wordCount = 1000;
@@ -24,13 +26,13 @@ interface Preparation {
 
 // Runs in a fresh process so that nothing is cached: the time and the heap that the first
 // use costs. For pinyin-pro that is its import, which builds its dictionaries.
-function measurePreparationHere(contender: Contender): void {
+async function measurePreparationHere(contender: Contender): Promise<void> {
   const gc = (globalThis as { gc?: () => void }).gc!;
   let kept: unknown;
   gc();
   const heapBefore = process.memoryUsage().heapUsed;
   const start = performance.now();
-  kept = contender === 'ours' ? appTables() : loadPinyinPro();
+  kept = contender === 'ours' ? await prepareAppTables() : loadPinyinPro();
   const ms = performance.now() - start;
   gc();
   const heapBytes = process.memoryUsage().heapUsed - heapBefore;
@@ -54,11 +56,6 @@ function measurePreparation(contender: Contender): Preparation {
     runs.push(JSON.parse(output.trim().split('\n').pop()!) as Preparation);
   }
   return { ms: median(runs.map((r) => r.ms)), heapBytes: median(runs.map((r) => r.heapBytes)) };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 // The store's words first; if the store holds fewer than 1,000, common-looking words of
@@ -118,6 +115,7 @@ async function main(): Promise<void> {
   const reference = measurePreparation('pinyin-pro');
 
   const { pinyin } = loadPinyinPro();
+  await prepareAppTables();
   const { words, fromStore } = await benchmarkWords();
   // Warm both up so that neither pays for its first call or the JIT inside the timing.
   for (const word of words) {
@@ -152,10 +150,32 @@ async function main(): Promise<void> {
   console.log(
     `Tables: ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped (goal: at most 200 KB, ${yes(size.gzip <= 200 * 1024)})`,
   );
+  reportRows([
+    {
+      name: 'pinyin tables, first use (vs pinyin-pro import)',
+      figure: ours.ms,
+      reference: reference.ms,
+      unit: 'ms',
+      goal: { on: 'ratio', atMost: 1 },
+    },
+    {
+      name: `pinyin of ${words.length} words (vs pinyin-pro)`,
+      figure: oursMs,
+      reference: referenceMs,
+      unit: 'ms',
+      goal: { on: 'ratio', atMost: 0.5 },
+    },
+    {
+      name: 'pinyin tables, gzip',
+      figure: size.gzip / 1024,
+      unit: 'KB',
+      goal: { on: 'figure', atMost: 200 },
+    },
+  ]);
 }
 
 const prepareFlag = process.argv.indexOf('--prepare');
-if (prepareFlag >= 0) measurePreparationHere(process.argv[prepareFlag + 1] as Contender);
+if (prepareFlag >= 0) void measurePreparationHere(process.argv[prepareFlag + 1] as Contender);
 else
   main().catch((error: unknown) => {
     console.error(error);

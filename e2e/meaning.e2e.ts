@@ -5,9 +5,16 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { vocabularyList } from '../src/params/vocabulary_list';
-import { toPinyin } from '../src/pinyin';
+import { convertWithTables } from '../src/pinyin/convert';
+import { generatedTables } from '../src/pinyin/generated_tables';
+import { ourEntries } from '../src/pinyin/our_entries';
+import { buildTables } from '../src/pinyin/tables';
 
 import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
+
+// The app's own tables, built here at once: the app loads them on demand.
+const tables = buildTables(generatedTables, ourEntries);
+const toPinyin = (text: string) => convertWithTables(text, tables);
 
 type Word = { title_cn: string; title_en: string; title_mm: string; image: string };
 type Group = { title_en: string; title_mm: string; details: Word[] };

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -46,11 +46,18 @@ export async function startStore(root: string): Promise<TestStore> {
 function bundlesWithStore(appDir: string, storeUrl: string): Map<string, string> {
   const bundles = new Map<string, string>();
   const jsDir = path.join(appDir, '_expo/static/js/web');
-  for (const name of readdirSync(jsDir)) {
-    if (!name.endsWith('.js')) continue;
-    const source = readFileSync(path.join(jsDir, name), 'utf8');
+  // The service worker names the store too, to know which requests to keep for offline use.
+  const scripts = [
+    ...readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => `/_expo/static/js/web/${name}`),
+    '/sw.js',
+  ];
+  for (const script of scripts) {
+    const file = path.join(appDir, script);
+    const source = existsSync(file) ? readFileSync(file, 'utf8') : '';
     if (source.includes(e2eStoreBase)) {
-      bundles.set(`/_expo/static/js/web/${name}`, source.replaceAll(e2eStoreBase, storeUrl));
+      bundles.set(script, source.replaceAll(e2eStoreBase, storeUrl));
     }
   }
   if (bundles.size === 0) throw new Error(`No bundle in ${appDir} carries ${e2eStoreBase}`);

@@ -13,6 +13,12 @@ type Group = { title_en: string; title_cn: string; title_mm: string };
 const foodGroups = (): Group[] =>
   JSON.parse(readFileSync(path.join(e2eRunFolders().store, 'food.json'), 'utf8')).details;
 
+/** A card's text as the page gives it: Chinese title, English title, "Details". */
+const cardText = (group: Group) => `${group.title_cn}${group.title_en}Details`;
+
+// The carousel mounts the pages within two of its centre page.
+const mountedAround = (centre: number) => foodGroups().slice(Math.max(centre - 2, 0), centre + 3);
+
 const documentRequests = (store: TestStore, file: string) =>
   store.requests.filter((request) => request === `GET /${file}`).length;
 
@@ -23,18 +29,20 @@ async function openCategory(page: Page, name: string) {
 }
 
 type Box = { x: number; y: number; width: number; height: number };
-/** The drawn box of every card, in document order; null for pages too far away to be drawn. */
+/** The drawn box of every mounted card, in document order. */
 async function cardBoxes(page: Page): Promise<(Box | null)[]> {
   const cards = await page.getByTestId('word-group-card').all();
   return Promise.all(cards.map((card) => card.boundingBox()));
 }
 
-/** Index of the card drawn nearest the middle of the screen. */
+/** Index in the document of the group whose card is drawn nearest the middle of the screen. */
 async function centreCard(page: Page): Promise<number> {
   const middle = page.viewportSize()!.width / 2;
+  const cards = await page.getByTestId('word-group-card').all();
   const boxes = await cardBoxes(page);
   const distances = boxes.map((box) => (box ? Math.abs(box.x + box.width / 2 - middle) : Infinity));
-  return distances.indexOf(Math.min(...distances));
+  const text = await cards[distances.indexOf(Math.min(...distances))]!.textContent();
+  return foodGroups().findIndex((group) => cardText(group) === text);
 }
 
 async function dragCarousel(page: Page, dx: number) {
@@ -64,10 +72,9 @@ test.describe('category detail', () => {
     await expect(page.getByText('Loading ...', { exact: true })).toBeVisible();
     await saveScreenshot(page, 'detail_loading');
 
+    // The first groups, in document order; the others follow as the carousel moves.
     const cards = page.getByTestId('word-group-card');
-    await expect(cards).toHaveText(
-      foodGroups().map((group) => `${group.title_cn}${group.title_en}Details`),
-    );
+    await expect(cards).toHaveText(mountedAround(0).map(cardText));
     // The first group rests in the centre, the second shows beside it.
     expect(await centreCard(page)).toBe(0);
     const [first, second] = await cardBoxes(page);
@@ -92,9 +99,13 @@ test.describe('category detail', () => {
       .toBeGreaterThan(50);
     await saveScreenshot(page, 'detail_second_card');
 
+    // Every group in document order, one per swipe, and none after the last.
     for (let i = 0; i < groups + 2; i++) {
       await dragTo(page, -250, Math.min(i + 2, groups - 1));
     }
+    await expect(page.getByTestId('word-group-card')).toHaveText(
+      mountedAround(groups - 1).map(cardText),
+    );
     await dragTo(page, 300, groups - 2);
   });
 
@@ -116,7 +127,7 @@ test.describe('category detail', () => {
     // Exactly one: nothing else starts a download.
     await page.waitForTimeout(300);
     expect(documentRequests(store, 'food.json')).toBe(before + 1);
-    await expect(page.getByTestId('word-group-card')).toHaveCount(foodGroups().length);
+    await expect(page.getByTestId('word-group-card')).toHaveText(mountedAround(0).map(cardText));
   });
 
   test('shows the Burmese title and card titles after switching language', async ({ page }) => {
@@ -175,7 +186,7 @@ test.describe('category detail with banners', () => {
     );
     await expect(banner).toBeVisible();
     await expect.poll(() => documentRequests(store, 'food.json')).toBe(before + 1);
-    await expect(page.getByTestId('word-group-card')).toHaveCount(foodGroups().length);
+    await expect(page.getByTestId('word-group-card')).toHaveText(mountedAround(0).map(cardText));
     const box = (await banner.boundingBox())!;
     expect(box.y + box.height).toBeCloseTo(page.viewportSize()!.height, 0);
     expect(box.width).toBe(320);

@@ -26,3 +26,7 @@ jest.mock('../src/services/ads_sdk', () => {
 // expo-audio's native module is missing under jest and its import throws; the audio session only
 // matters on a phone.
 jest.mock('expo-audio', () => ({ setAudioModeAsync: () => Promise.resolve() }));
+
+// React Native provides requestIdleCallback on phones; the test environment has none.
+globalThis.requestIdleCallback ??= (task: IdleRequestCallback) =>
+  setTimeout(() => task({ didTimeout: false, timeRemaining: () => 0 }), 0) as unknown as number;

@@ -1,12 +1,50 @@
+import { existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
 import serveStatic from 'serve-static';
 
-/** Builds the request handler of the exported web app; unknown paths get the single page itself. */
+import { compressedCopyFor } from '../store/precompressed';
+
+/** Gives the exported file a request path names, or the single page for any other path. */
+function appFileOf(root: string, url: string | undefined): string {
+  const single = path.join(root, 'index.html');
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(url ?? '/', 'http://app').pathname);
+  } catch {
+    return single;
+  }
+  const file = path.join(root, pathname);
+  const inside = file.startsWith(root + path.sep);
+  return inside && existsSync(file) && statSync(file).isFile() ? file : single;
+}
+
+/**
+ * Builds the request handler of the exported web app: unknown paths get the single page itself,
+ * and text and fonts go out as the brotli or gzip copy made at build time where the client takes it.
+ */
 export function createAppHandler(appDir: string): http.RequestListener {
-  const serveApp = serveStatic(path.resolve(appDir), { index: ['index.html'] });
+  const root = path.resolve(appDir);
+  const serveApp = serveStatic(root, { index: ['index.html'] });
+  const serveCopy = serveStatic(root, {
+    index: false,
+    setHeaders: (res, copy) => {
+      const original = copy.replace(/\.(br|gz)$/, '');
+      res.setHeader('Content-Encoding', copy.endsWith('.br') ? 'br' : 'gzip');
+      res.setHeader('Content-Type', serveStatic.mime.lookup(original));
+    },
+  });
   return (req, res) => {
+    // Every answer depends on Accept-Encoding, so no cache hands one client's copy to another.
+    res.setHeader('Vary', 'Accept-Encoding');
+    const copy = compressedCopyFor(req, appFileOf(root, req.url));
+    if (copy !== undefined) {
+      req.url =
+        '/' + path.relative(root, copy.file).split(path.sep).map(encodeURIComponent).join('/');
+      serveCopy(req, res, () => res.writeHead(404).end());
+      return;
+    }
     serveApp(req, res, () => {
       req.url = '/';
       serveApp(req, res, () => res.writeHead(404).end());

@@ -35,6 +35,30 @@ export function renderEmojiPng(hexcode: string, size: number): Buffer {
   return new Resvg(svg, renderOptions(size)).render().asPng();
 }
 
+/**
+ * Renders an OpenMoji emoji centred on a square of solid colour, drawn at `share` of the width:
+ * an icon that launchers may crop to any shape (a maskable icon keeps its content inside the
+ * middle 80%).
+ */
+export function renderEmojiOnColourPng(
+  hexcode: string,
+  size: number,
+  colour: string,
+  share: number,
+): Buffer {
+  const artwork = readFileSync(emojiSvgPath(hexcode), 'utf8').replace(/<\?xml[^>]*>/, '');
+  const inset = (72 * (1 - share)) / 2;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 72 72">` +
+    `<rect width="72" height="72" fill="${colour}"/>` +
+    artwork.replace(
+      /<svg\b/,
+      `<svg x="${inset}" y="${inset}" width="${72 * share}" height="${72 * share}"`,
+    ) +
+    `</svg>`;
+  return new Resvg(svg, renderOptions(size)).render().asPng();
+}
+
 /** Renders an OpenMoji emoji like renderEmojiPng, on a worker thread so that many run at once. */
 export async function renderEmojiPngAsync(hexcode: string, size: number): Promise<Buffer> {
   const svg = await readFile(emojiSvgPath(hexcode));

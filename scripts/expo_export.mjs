@@ -8,9 +8,16 @@ import path from 'node:path';
 /**
  * Exports the app for the given platforms into a folder with build-time settings (EXPO_PUBLIC_*),
  * and throws when the export fails.
- * @param {{ platforms: string[], outputDir: string, settings?: Record<string, string>, quiet?: boolean }} options
+ * `projectDir` picks another project than this one, such as a benchmark's reference app.
+ * @param {{ platforms: string[], outputDir: string, settings?: Record<string, string>, quiet?: boolean, projectDir?: string }} options
  */
-export function expoExport({ platforms, outputDir, settings = {}, quiet = false }) {
+export function expoExport({
+  platforms,
+  outputDir,
+  settings = {},
+  quiet = false,
+  projectDir = '.',
+}) {
   // Metro keeps its cache in the temporary folder; --clear empties it, because the cache holds
   // transformed modules without the inlined EXPO_PUBLIC_* values. A cache of its own per export
   // keeps two runs on one machine from clearing each other's.
@@ -23,10 +30,11 @@ export function expoExport({ platforms, outputDir, settings = {}, quiet = false 
         'export',
         ...platforms.flatMap((platform) => ['--platform', platform]),
         '--output-dir',
-        outputDir,
+        path.resolve(outputDir),
         '--clear',
       ],
       {
+        cwd: projectDir,
         stdio: quiet ? 'ignore' : 'inherit',
         env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir, ...settings },
       },
@@ -43,8 +51,26 @@ export function expoExport({ platforms, outputDir, settings = {}, quiet = false 
  * Exports the web app into a folder with the given build-time settings.
  * @param {string} outputDir
  * @param {Record<string, string>} settings
- * @param {{ quiet?: boolean }} [options]
+ * @param {{ quiet?: boolean, projectDir?: string }} [options]
  */
-export function exportWebApp(outputDir, settings, { quiet = false } = {}) {
-  expoExport({ platforms: ['web'], outputDir, settings, quiet });
+export function exportWebApp(outputDir, settings, { quiet = false, projectDir } = {}) {
+  if (projectDir === undefined) makeWebFonts();
+  expoExport({ platforms: ['web'], outputDir, settings, quiet, projectDir });
+  if (projectDir === undefined) makeOfflineWebApp(outputDir, settings);
+}
+
+/** Adds the service worker and the compressed copies to a web export. */
+function makeOfflineWebApp(outputDir, settings) {
+  // The store address the app was built against; without one, the app's own default.
+  const storeBase =
+    settings.EXPO_PUBLIC_RESOURCE_BASE_URL ?? process.env.EXPO_PUBLIC_RESOURCE_BASE_URL;
+  const args = ['tsx', 'scripts/offline_web_app.ts', outputDir, ...(storeBase ? [storeBase] : [])];
+  const result = spawnSync('npx', args, { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`Making ${outputDir} work offline failed`);
+}
+
+/** Makes the web's WOFF2 fonts from the font packages, where they are missing or older. */
+export function makeWebFonts() {
+  const result = spawnSync('npx', ['tsx', 'scripts/make_web_fonts.ts'], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('Making the web fonts failed');
 }

@@ -3,9 +3,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { renderEmojiPng } from './emoji_png';
+import { Colors } from '../src/constants/colors';
+
+import { renderEmojiOnColourPng, renderEmojiPng } from './emoji_png';
 
 const imagesFolder = path.join(__dirname, '..', 'assets', 'images');
+// Served beside the web app, named by its manifest.
+const webIconsFolder = path.join(__dirname, '..', 'public', 'icons');
 
 const categoryArtwork: Record<string, string> = {
   'people.png': '1F46A', // family
@@ -33,3 +37,18 @@ for (const [file, hexcode] of Object.entries(categoryArtwork)) {
 }
 writeFileSync(path.join(imagesFolder, 'app_icon.png'), renderEmojiPng(appIconArtwork, 512));
 console.log(`wrote ${Object.keys(categoryArtwork).length + 1} pictures under ${imagesFolder}`);
+
+// The installed web app's icons: the app icon whole, and a maskable one whose artwork keeps to
+// the safe middle of a green square, so that any launcher shape leaves it uncut.
+mkdirSync(webIconsFolder, { recursive: true });
+for (const size of [192, 512]) {
+  writeFileSync(
+    path.join(webIconsFolder, `icon_${size}.png`),
+    renderEmojiPng(appIconArtwork, size),
+  );
+}
+writeFileSync(
+  path.join(webIconsFolder, 'icon_maskable_512.png'),
+  renderEmojiOnColourPng(appIconArtwork, 512, Colors.green, 0.75),
+);
+console.log(`wrote 3 web app icons under ${webIconsFolder}`);

@@ -6,10 +6,12 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import path from 'node:path';
 
 import { ensureBrowser } from './browser_setup.mjs';
-import { expoExport } from './expo_export.mjs';
+import { expoExport, makeWebFonts } from './expo_export.mjs';
 import { ensureDependencies } from './setup_steps.mjs';
 
 ensureDependencies();
+// The web fonts are made from the packages: type check, lint and exports all read them.
+makeWebFonts();
 const browserProblem = ensureBrowser();
 
 // Everything this run writes goes into a folder of its own, so two runs at once keep apart.

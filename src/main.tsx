@@ -1,29 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from './constants/colors';
-import { bundledFonts } from './constants/fonts';
+import { useFirstScreenFonts } from './constants/font_loading';
 import { appBarForeground, orvantaTheme } from './constants/theme';
 import { Meaning } from './pages/meaning';
 import type { RootStackParamList } from './pages/routes';
 import { Vocabulary } from './pages/vocabulary';
 import { VocalbularyDetail } from './pages/vocabulary_detail';
 import { startAds } from './services/ads_start';
+import { startOfflineWorker } from './services/offline_worker';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The application root: theme, fonts and the navigation stack that starts on the category list. */
 export function Orvanta() {
-  const [fontsLoaded, fontError] = useFonts(bundledFonts);
+  const fontsReady = useFirstScreenFonts();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        {fontsLoaded || fontError ? (
+        {fontsReady ? (
           <NavigationContainer theme={orvantaTheme} documentTitle={{ formatter: () => 'Orvanta' }}>
             <Stack.Navigator
               initialRouteName="/"
@@ -39,7 +39,7 @@ export function Orvanta() {
             </Stack.Navigator>
           </NavigationContainer>
         ) : (
-          // Fonts are bundled and arrive within moments; show progress rather than a blank app.
+          // The first screen's faces arrive within moments; show progress rather than a blank app.
           <View style={[styles.fill, styles.centre]}>
             <ActivityIndicator color={Colors.green} size="large" />
           </View>
@@ -54,6 +54,7 @@ export function main() {
   // Nobody waits for the ad SDK; banner requests wait for the consent and report their own failures.
   void startAds();
   registerRootComponent(Orvanta);
+  startOfflineWorker();
 }
 
 const styles = StyleSheet.create({

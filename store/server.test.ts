@@ -13,7 +13,9 @@ import https from 'node:https';
 import { type AddressInfo, type Socket, connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompressFolder } from './precompressed';
 import { createStoreServer } from './server';
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
@@ -344,5 +346,66 @@ describe('the store server over HTTPS', () => {
     expect(() => createStoreServer({ root, tlsKeyFile: path.join(workDir, 'key.pem') })).toThrow(
       /both/,
     );
+  });
+});
+
+describe('the store server with precompressed documents', () => {
+  const longDocument = JSON.stringify({ details: Array(200).fill({ title_cn: '苹果' }) });
+  let compressedRoot: string;
+  let compressedServer: http.Server;
+  let compressedPort: number;
+  beforeAll(async () => {
+    compressedRoot = mkdtempSync(path.join(os.tmpdir(), 'store-compressed-'));
+    writeFileSync(path.join(compressedRoot, 'food.json'), longDocument);
+    writeFileSync(path.join(compressedRoot, 'apple.png'), picture);
+    precompressFolder(compressedRoot);
+    compressedServer = createStoreServer({ root: compressedRoot });
+    compressedPort = await listen(compressedServer);
+  });
+  afterAll(async () => {
+    await close(compressedServer);
+    rmSync(compressedRoot, { recursive: true, force: true });
+  });
+
+  /** Gets a path with an Accept-Encoding and gives the body decoded by its Content-Encoding. */
+  const get = (target: string, acceptEncoding: string) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers = { 'Accept-Encoding': acceptEncoding };
+      http
+        .get({ host: '127.0.0.1', port: compressedPort, path: target, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const sent = Buffer.concat(chunks);
+            const encoding = res.headers['content-encoding'];
+            const body =
+              encoding === 'br'
+                ? brotliDecompressSync(sent)
+                : encoding === 'gzip'
+                  ? gunzipSync(sent)
+                  : sent;
+            resolve({ headers: res.headers, body });
+          });
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends a document asked with %p as %p, still UTF-8 JSON', async (accepted, encoding) => {
+    const { headers, body } = await get('/food.json', accepted);
+    expect(headers['content-encoding']).toBe(encoding);
+    expect(headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(headers['access-control-allow-origin']).toBe('*');
+    expect(body.toString('utf8')).toBe(longDocument);
+  });
+
+  it('sends pictures as they are', async () => {
+    const { headers, body } = await get('/apple.png', 'br, gzip');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.equals(picture)).toBe(true);
   });
 });

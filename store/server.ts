@@ -7,6 +7,7 @@ import send from 'send';
 
 import { type FileIdentity, isSameFile, regularFileInside } from './file_identity';
 import { fileNamesOfRequestPath } from './file_names';
+import { compressedCopyFor, compressibleFile } from './precompressed';
 
 /** How far one client may load the store before it is cut off. */
 export type StoreServerLimits = Readonly<{
@@ -70,6 +71,8 @@ function requestedFile(target: string | undefined): string[] | undefined {
 
 function setStoreHeaders(res: ServerResponse, pathname: string) {
   res.setHeader('Access-Control-Allow-Origin', '*');
+  // A document's answer depends on Accept-Encoding: no cache may hand one client's to another.
+  if (compressibleFile.test(pathname)) res.setHeader('Vary', 'Accept-Encoding');
   if (pathname.endsWith('.json')) {
     // Documents change when content is published: always revalidate.
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
@@ -100,6 +103,7 @@ function sendCheckedFile(
   root: string,
   names: readonly string[],
   identity: FileIdentity,
+  encoding?: string,
 ) {
   const swapped = () =>
     Object.assign(new Error('The file changed under the request'), { status: 404 });
@@ -113,7 +117,12 @@ function sendCheckedFile(
     .on('headers', (_, filePath: string, stats) => {
       // Nothing has been written yet; cutting the connection stops the library's answer.
       if (!isSameFile(stats, identity)) res.destroy(swapped());
-      else setStoreHeaders(res, filePath);
+      else if (encoding === undefined) setStoreHeaders(res, filePath);
+      else {
+        // A precompressed copy is sent as the file it was made from, in its encoding.
+        setStoreHeaders(res, filePath.replace(/\.(br|gz)$/, ''));
+        res.setHeader('Content-Encoding', encoding);
+      }
     })
     .on('stream', (file: ReadStream) => {
       // Checked before the first read, so not a byte of another file leaves.
@@ -155,6 +164,20 @@ function answerInTurn(
   turns.set(req.socket, turn);
 }
 
+/**
+ * Gives the file to answer a request for `names` with: the brotli or gzip copy made at build time
+ * where the request accepts one, or the file itself.
+ */
+function answerFileOf(
+  req: IncomingMessage,
+  names: readonly string[],
+  servable: ReadonlySet<string>,
+): { sent: readonly string[]; encoding?: string } {
+  const copy = compressedCopyFor(req, '/' + names.join('/'), (file) => servable.has(file));
+  if (copy === undefined) return { sent: names };
+  return { sent: copy.file.slice(1).split('/'), encoding: copy.encoding };
+}
+
 /** Builds the request handler of the resource store: GET and HEAD of the folder's files only. */
 export function createStoreHandler({
   root,
@@ -179,10 +202,11 @@ export function createStoreHandler({
       answerStatus(res, 404);
       return;
     }
+    const { sent, encoding } = answerFileOf(req, names, servable);
     answerInTurn(turns, sendTimeoutMs, req, res, async () => {
-      const identity = await regularFileInside(folder, names);
+      const identity = await regularFileInside(folder, sent);
       if (identity === undefined) answerStatus(res, 404);
-      else sendCheckedFile(req, res, folder, names, identity);
+      else sendCheckedFile(req, res, folder, sent, identity, encoding);
     });
   };
 }

@@ -5,8 +5,10 @@ import path from 'node:path';
 import { hasEmojiArtwork, renderEmojiPngAsync } from '../scripts/emoji_png';
 import type { JsonObject } from '../src/models/json_reading';
 import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list';
+import { prepareAppTables } from '../src/pinyin/tables';
 
 import { type PictureReference, checkDocument } from './document_check';
+import { precompressFolder } from './precompressed';
 import { type StoreReport, checkStore, documentName } from './store_check';
 import { localStore } from './store_source';
 
@@ -137,6 +139,8 @@ async function emptyOutput(outDir: string) {
  * vocabulary/, the credits; then checks the written folder. Fails before writing on content faults.
  */
 export async function buildStore(options: BuildOptions): Promise<BuildResult> {
+  // The readings check converts synchronously, with tables that load on demand.
+  await prepareAppTables();
   const problems: string[] = [];
   const { sources, missing } = await readSources(options, problems);
   const plan = new Map<string, PlannedPicture>();
@@ -168,6 +172,8 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
   );
   await copyFile(options.creditsFile, path.join(options.outDir, 'CREDITS.md'));
   bytes += (await readFile(options.creditsFile)).length;
+  // Brotli and gzip copies of the documents, for servers that send them as they are.
+  precompressFolder(options.outDir);
 
   const report = await checkStore(
     localStore(options.outDir),

@@ -3,6 +3,7 @@ import { parse as parseMediaType } from 'content-type';
 import { checkResourceBaseUrl } from '../src/network/resource_base_url';
 import { documentFileName, resourceRequestPath } from '../src/network/resource_request_path';
 import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list';
+import { prepareAppTables } from '../src/pinyin/tables';
 
 import { type DocumentFindings, checkDocument } from './document_check';
 import { pictureFault } from './picture_check';
@@ -118,6 +119,8 @@ export async function checkStore(
   source: StoreSource,
   rows: readonly CategoryRow[] = vocabularyList,
 ): Promise<StoreReport> {
+  // The readings check converts synchronously, with tables that load on demand.
+  await prepareAppTables();
   const warnings = new Set<string>();
   if (source.servesHeaders) {
     try {

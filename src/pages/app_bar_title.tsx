@@ -1,15 +1,19 @@
 import { Text } from 'react-native';
 
+import { useFontFaces } from '../constants/font_loading';
+import { FontFamily } from '../constants/fonts';
 import { burmeseTextStyle } from '../constants/text_styles';
 import { appBarForeground } from '../constants/theme';
 
 /** An app bar title in "Pyidaungsu" 20 bold, the face the pushed screens use in every language. */
 export function PyidaungsuAppBarTitle({ children }: { children: string }) {
+  // The title waits for its face rather than show in another one.
+  const ready = useFontFaces([FontFamily.pyidaungsuBold]);
   return (
     <Text
       accessibilityRole="header"
       numberOfLines={1}
-      style={[burmeseTextStyle(20, true), { color: appBarForeground }]}
+      style={[burmeseTextStyle(20, true), { color: appBarForeground, opacity: ready ? 1 : 0 }]}
     >
       {children}
     </Text>

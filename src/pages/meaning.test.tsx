@@ -231,7 +231,12 @@ describe('Meaning', () => {
 describe('WordItem picture', () => {
   it('shows the grey error icon when the picture fails, and asks again at the next build', () => {
     const item = () => (
-      <WordItem meaning={apple} pictureUrl="http://127.0.0.1/apple.png" language="english" />
+      <WordItem
+        meaning={apple}
+        pictureUrl="http://127.0.0.1/apple.png"
+        language="english"
+        withPinyin
+      />
     );
     const view = render(item());
     const requested = screen.UNSAFE_getByType(Image);

@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '../constants/colors';
+import { useFontFaces } from '../constants/font_loading';
+import { FontFamily, type FontFamilyName } from '../constants/fonts';
 import { wordPictureAddress } from '../network/resource_addresses';
 import { DeviceLanguage } from '../params/device_language';
 import { tts, withoutWaiting } from '../services/tts_services';
@@ -10,7 +13,15 @@ import { useBannerSlot } from '../services/use_banner_slot';
 import { PyidaungsuAppBarTitle } from './app_bar_title';
 import { ChineseVoiceNotice, claimChineseVoiceNotice } from './chinese_voice_notice';
 import type { ScreenProps } from './routes';
+import { usePinyinTables } from './use_pinyin_tables';
 import { WordItem } from './word_item';
+
+// The faces a word item draws beyond the first screen's: the Chinese bold, and the meaning.
+function itemFaces(language: DeviceLanguage): FontFamilyName[] {
+  const meaning =
+    language === DeviceLanguage.myanmar ? FontFamily.pyidaungsuBold : FontFamily.notoSansBold;
+  return [FontFamily.robotoSlabBold, meaning];
+}
 
 /** Lists the words of one word group; the only screen that speaks. */
 export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
@@ -47,33 +58,42 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
   // After the speech effect: React runs effects, and their cleanups, in order, so the banner is
   // requested after speech is configured and released after speech has been stopped.
   const banner = useBannerSlot();
+  // The list waits for its faces and the pinyin tables, which are usually prepared by now; tables
+  // that cannot be loaded leave the pinyin lines empty rather than the screen.
+  const faces = useFontFaces(itemFaces(language));
+  const pinyin = usePinyinTables();
 
   return (
     <View style={styles.screen}>
       {lacksChineseVoice ? <ChineseVoiceNotice language={language} /> : null}
-      <FlatList
-        data={meanings}
-        // Words may repeat within a group; their place in the list tells them apart.
-        keyExtractor={(_, index) => String(index)}
-        // A new renderItem at every build describes the items in view again, as a rebuild should.
-        renderItem={({ item }) => (
-          <WordItem
-            meaning={item}
-            pictureUrl={wordPictureAddress(category, title, item.image).url}
-            language={language}
-          />
-        )}
-        // The last word clears the system bar unless the banner below the list already does.
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: contentPadding + (banner.isBannerReady ? 0 : insets.bottom) },
-        ]}
-        // iOS bounces; Android has no bounce and shows its overscroll stretch at both ends instead.
-        bounces
-        alwaysBounceVertical
-        overScrollMode="always"
-        style={styles.list}
-      />
+      {faces && pinyin !== 'loading' ? (
+        <FlatList
+          data={meanings}
+          // Words may repeat within a group; their place in the list tells them apart.
+          keyExtractor={(_, index) => String(index)}
+          // A new renderItem at every build describes the items in view again, as a rebuild should.
+          renderItem={({ item }) => (
+            <WordItem
+              meaning={item}
+              pictureUrl={wordPictureAddress(category, title, item.image).url}
+              language={language}
+              withPinyin={pinyin === 'ready'}
+            />
+          )}
+          // The last word clears the system bar unless the banner below the list already does.
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: contentPadding + (banner.isBannerReady ? 0 : insets.bottom) },
+          ]}
+          // iOS bounces; Android has no bounce and shows its overscroll stretch at both ends instead.
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          style={styles.list}
+        />
+      ) : (
+        <ActivityIndicator style={styles.list} size="large" color={Colors.green} />
+      )}
       {banner.renderSlot()}
     </View>
   );

@@ -5,12 +5,15 @@ import Animated, {
   Easing,
   type SharedValue,
   cancelAnimation,
+  useAnimatedReaction,
   useAnimatedStyle,
   useDerivedValue,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
+import { clampPosition, mountedPages, snapTarget } from './carousel_paging';
 import { pageScale } from './carousel_scale';
 
 type Props<Item> = {
@@ -23,21 +26,14 @@ type Props<Item> = {
   renderPage: (item: Item, pageWidth: number, layoutHeight: SharedValue<number>) => ReactNode;
 };
 
-// A swipe carries on by this share of its release velocity (pages per second) before it snaps.
-const flingCarry = 0.2;
-
 // The page beside the centre one shows at most half; the one after it never does.
 const offScreenDistance = 1.75;
-
-function clamp(value: number, low: number, high: number): number {
-  'worklet';
-  return Math.min(Math.max(value, low), high);
-}
 
 /**
  * A horizontal carousel of pages: one page in the centre with its neighbours showing at both
  * sides, snapping, no wrap-around, and the centre page enlarged. Drags work with touch and mouse,
- * and the position lives on the UI thread so scaling follows the finger frame by frame.
+ * and the position lives on the UI thread so scaling follows the finger frame by frame. Only the
+ * pages near the centre are mounted, so a long document costs no more than a short one.
  */
 export function PageCarousel<Item>({ items, height, viewportFraction, renderPage }: Props<Item>) {
   // Until the first layout reports the real width, the window's width stands in for it.
@@ -45,19 +41,28 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
   const [measuredWidth, setWidth] = useState<number | null>(null);
   const width = measuredWidth ?? windowWidth;
   const pageWidth = width * viewportFraction;
-  const lastPage = Math.max(items.length - 1, 0);
-  // The scroll position in pages: 0 is the first page resting in the centre.
+  const pageCount = items.length;
   const position = useSharedValue(0);
   const dragStart = useSharedValue(0);
+  const [centrePage, setCentrePage] = useState(0);
 
   useEffect(() => {
     // A rebuilt document may have fewer groups: stay on the page, or on its new last one.
-    position.set(clamp(position.get(), 0, lastPage));
-  }, [lastPage, position]);
+    position.set(clampPosition(position.get(), pageCount));
+  }, [pageCount, position]);
+
+  // The pages mounted follow the page nearest the centre.
+  useAnimatedReaction(
+    () => Math.round(position.value),
+    (page, previous) => {
+      if (page !== previous) scheduleOnRN(setCentrePage, page);
+    },
+  );
 
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('page-carousel-pan')
         .activeOffsetX([-8, 8])
         .onBegin(() => {
           cancelAnimation(position);
@@ -65,27 +70,31 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
         })
         .onUpdate((event) => {
           if (pageWidth <= 0) return;
-          position.set(clamp(dragStart.get() - event.translationX / pageWidth, 0, lastPage));
+          position.set(clampPosition(dragStart.get() - event.translationX / pageWidth, pageCount));
         })
         .onFinalize((event) => {
           if (pageWidth <= 0) return;
-          const carried = position.get() - (event.velocityX / pageWidth) * flingCarry;
-          // One swipe moves at most one page, however fast: the learner never skips a group.
-          const startPage = Math.round(dragStart.get());
-          const target = clamp(
-            Math.round(carried),
-            Math.max(startPage - 1, 0),
-            Math.min(startPage + 1, lastPage),
+          const release = {
+            dragStart: dragStart.get(),
+            position: position.get(),
+            pagesPerSecond: -event.velocityX / pageWidth,
+          };
+          position.set(
+            withTiming(snapTarget(release, pageCount), {
+              duration: 250,
+              easing: Easing.out(Easing.cubic),
+            }),
           );
-          position.set(withTiming(target, { duration: 250, easing: Easing.out(Easing.cubic) }));
         }),
-    [pageWidth, lastPage, position, dragStart],
+    [pageWidth, pageCount, position, dragStart],
   );
 
   const rowStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: (width - pageWidth) / 2 - position.value * pageWidth }],
   }));
 
+  const [first, last] = mountedPages(centrePage, pageCount);
+  const mounted = items.slice(first, last + 1);
   return (
     <GestureDetector gesture={pan}>
       <View
@@ -94,11 +103,11 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
         testID="page-carousel"
       >
         {pageWidth > 0 ? (
-          <Animated.View style={[styles.row, { height }, rowStyle]}>
-            {items.map((item, index) => (
+          <Animated.View style={[{ height, width: pageCount * pageWidth }, rowStyle]}>
+            {mounted.map((item, offset) => (
               <CarouselPage
-                key={index}
-                index={index}
+                key={first + offset}
+                index={first + offset}
                 position={position}
                 pageWidth={pageWidth}
                 height={height}
@@ -122,21 +131,19 @@ type PageProps = {
 };
 
 function CarouselPage({ index, position, pageWidth, height, children }: PageProps) {
-  // Beyond offScreenDistance the page is out of layout, so its scale may rest at the value it
-  // has there: unchanged values reach no view, and dragging costs only the pages in sight.
+  // Beyond offScreenDistance the page cannot be seen, so its scale may rest at the value it has
+  // there: unchanged values reach no view, and dragging costs only the pages in sight.
   const scale = useDerivedValue(() =>
     pageScale(Math.min(Math.abs(index - position.value), offScreenDistance)),
   );
   const layoutHeight = useDerivedValue(() => height * scale.value);
-  // Laid out height × scale high, then drawn scaled by the same factor about its centre. Pages
-  // more than offScreenDistance away cannot be seen: they leave layout.
+  // Laid out height × scale high, then drawn scaled by the same factor about its centre.
   const contentStyle = useAnimatedStyle(() => ({
-    display: Math.abs(index - position.value) > offScreenDistance ? 'none' : 'flex',
     height: layoutHeight.value,
     transform: [{ scale: scale.value }],
   }));
   return (
-    <View style={[styles.slot, { width: pageWidth, height }]}>
+    <View style={[styles.slot, { left: index * pageWidth, width: pageWidth, height }]}>
       <Animated.View style={[{ width: pageWidth }, contentStyle]}>
         {children(layoutHeight)}
       </Animated.View>
@@ -146,6 +153,5 @@ function CarouselPage({ index, position, pageWidth, height, children }: PageProp
 
 const styles = StyleSheet.create({
   viewport: { width: '100%', overflow: 'hidden' },
-  row: { flexDirection: 'row' },
-  slot: { alignItems: 'center', justifyContent: 'center' },
+  slot: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
 });

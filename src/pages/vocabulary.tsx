@@ -1,17 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Header, HeaderButton, HeaderTitle } from '@react-navigation/elements';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { Colors } from '../constants/colors';
+import { useFontFaces } from '../constants/font_loading';
 import { FontFamily } from '../constants/fonts';
+import { MaterialIcon } from '../constants/material_icon';
 import { burmeseTextStyle } from '../constants/text_styles';
 import { appBarForeground } from '../constants/theme';
 import { assetPicture } from '../params/category_pictures';
 import { DeviceLanguage, describeDeviceLanguage } from '../params/device_language';
 import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
 
+import { prepareLaterScreens } from './prepare_later_screens';
 import { RadioButton } from './radio_button';
 import type { ScreenProps } from './routes';
 
@@ -24,7 +26,9 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
 
   useEffect(() => {
     console.log(describeDeviceLanguage(initialLanguage));
+    prepareLaterScreens();
   }, []);
+  const burmeseStyle = useBurmeseStyle(language);
 
   const openCategory = (row: CategoryRow) =>
     navigation.push('VocalbularyDetail', {
@@ -49,7 +53,7 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
         headerTintColor={appBarForeground}
         headerTitle={({ tintColor }) =>
           language === DeviceLanguage.myanmar ? (
-            <HeaderTitle tintColor={tintColor} style={burmeseTextStyle(16)}>
+            <HeaderTitle tintColor={tintColor} style={burmeseStyle}>
               ဝေါဟာရများ
             </HeaderTitle>
           ) : (
@@ -61,7 +65,7 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
             accessibilityLabel="Show navigation menu"
             onPress={() => setDrawerOpen(true)}
           >
-            <MaterialIcons name="menu" size={24} color={tintColor} />
+            <MaterialIcon name="menu" size={24} color={tintColor} />
           </HeaderButton>
         )}
       />
@@ -84,10 +88,18 @@ export function generateVocabularyList(
 
 type CategoryBandProps = { row: CategoryRow; language: DeviceLanguage; onPress: () => void };
 
+// Burmese texts wait for their face rather than show in another one.
+function useBurmeseStyle(language: DeviceLanguage) {
+  const shown = language === DeviceLanguage.myanmar;
+  const ready = useFontFaces(shown ? [FontFamily.pyidaungsu] : []);
+  return [burmeseTextStyle(16), !ready && styles.unseen];
+}
+
 function CategoryBand({ row, language, onPress }: CategoryBandProps) {
+  const burmeseStyle = useBurmeseStyle(language);
   const name =
     language === DeviceLanguage.myanmar ? (
-      <Text style={burmeseTextStyle(16)}>{row.category_myanmar}</Text>
+      <Text style={burmeseStyle}>{row.category_myanmar}</Text>
     ) : (
       <Text style={styles.englishName}>{row.category_english}</Text>
     );
@@ -105,7 +117,7 @@ function CategoryBand({ row, language, onPress }: CategoryBandProps) {
           {name}
         </View>
         <View style={styles.flexibleGap} />
-        <MaterialIcons name="navigate-next" size={40} color="#757575" />
+        <MaterialIcon name="navigate-next" size={40} color="#757575" />
       </View>
     </Pressable>
   );
@@ -169,4 +181,5 @@ const styles = StyleSheet.create({
   chineseName: { fontFamily: FontFamily.robotoSlab, fontSize: 16, color: '#212121' },
   englishName: { fontFamily: FontFamily.notoSans, fontSize: 16, color: '#212121' },
   flexibleGap: { flex: 1 },
+  unseen: { opacity: 0 },
 });

@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/colors';
+import { useFontFaces } from '../constants/font_loading';
+import { FontFamily } from '../constants/fonts';
 import type { VocabularyListModel } from '../models/vocabulary_list_model';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
 import { DeviceLanguage } from '../params/device_language';
@@ -89,22 +91,28 @@ type LoadedViewProps = {
 };
 
 function LoadedView({ document, language, topInset }: LoadedViewProps) {
+  // Burmese titles wait for their face rather than show in another one.
+  const faces = useFontFaces(language === DeviceLanguage.myanmar ? [FontFamily.pyidaungsu] : []);
   return (
     <View style={[styles.loaded, { paddingTop: topInset }]}>
-      <PageCarousel
-        items={document.details}
-        height={carouselHeight}
-        viewportFraction={0.8}
-        renderPage={(group, pageWidth, layoutHeight) => (
-          <VocabularyListCard
-            wordGroup={group}
-            categoryEn={document.categoryEn}
-            language={language}
-            width={pageWidth}
-            height={layoutHeight}
-          />
-        )}
-      />
+      {faces ? (
+        <PageCarousel
+          items={document.details}
+          height={carouselHeight}
+          viewportFraction={0.8}
+          renderPage={(group, pageWidth, layoutHeight) => (
+            <VocabularyListCard
+              wordGroup={group}
+              categoryEn={document.categoryEn}
+              language={language}
+              width={pageWidth}
+              height={layoutHeight}
+            />
+          )}
+        />
+      ) : (
+        <View style={{ height: carouselHeight }} />
+      )}
       <View style={styles.freeHeight} />
     </View>
   );

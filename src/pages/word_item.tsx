@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
+import { MaterialIcon } from '../constants/material_icon';
 import {
   burmeseTextStyle,
   chineseTextStyle,
@@ -45,10 +45,12 @@ type WordItemProps = {
   /** The request URL of the word's picture; null when its address cannot be requested. */
   pictureUrl: string | null;
   language: DeviceLanguage;
+  /** Whether the pinyin tables are prepared; without them the pinyin line stays empty. */
+  withPinyin: boolean;
 };
 
 /** Draws one word as a card: picture, Chinese, pinyin, speaker buttons and the meaning. */
-export function WordItem({ meaning, pictureUrl, language }: WordItemProps) {
+export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItemProps) {
   // Absent texts show as no text, and speaking an empty text does nothing.
   const chinese = meaning.titleCn ?? '';
   const english = meaning.titleEn ?? '';
@@ -59,7 +61,7 @@ export function WordItem({ meaning, pictureUrl, language }: WordItemProps) {
         <WordPicture source={pictureUrl === null ? null : { uri: pictureUrl }} label={english} />
         <View style={styles.texts}>
           <ShrinkToFitText style={styles.chinese}>{chinese}</ShrinkToFitText>
-          <Text style={styles.pinyin}>{getPinYin(chinese)}</Text>
+          <Text style={styles.pinyin}>{withPinyin ? getPinYin(chinese) : ''}</Text>
           <View style={styles.speakers}>
             <SpeakerButton
               label="Play Chinese"
@@ -102,7 +104,7 @@ function WordPicture({ source, label }: WordPictureProps) {
       style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
     >
       {showsError ? (
-        <MaterialIcons
+        <MaterialIcon
           name="error"
           size={errorIconSize}
           color={Colors.grey400}
@@ -134,7 +136,7 @@ function SpeakerButton({ label, color, onPress }: SpeakerButtonProps) {
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 20 }}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <MaterialIcons name="volume-up" size={speakerIconSize} color={color} />
+      <MaterialIcon name="volume-up" size={speakerIconSize} color={color} />
     </Pressable>
   );
 }

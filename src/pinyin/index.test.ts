@@ -2,7 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type * as Tables from './tables';
+import { prepareAppTables } from './tables';
+
+import type * as Pinyin from './index';
 import { charactersWithoutReading, toPinyin } from './index';
+
+beforeAll(() => prepareAppTables());
 
 describe('toPinyin with the generated tables', () => {
   // Readings checked by hand against the dictionary, among them store words that needed an
@@ -62,22 +68,18 @@ describe('the generated tables', () => {
     expect(gzipped).toBeLessThanOrEqual(200 * 1024);
   });
 
-  it('are loaded at the first conversion, not on import', () => {
+  it('are prepared on demand, not on import, and once however often they are asked for', async () => {
+    let pinyin: Pick<typeof Pinyin, 'toPinyin'> & typeof Tables;
     jest.isolateModules(() => {
-      let loads = 0;
-      jest.doMock('./data/phrases.json', () => {
-        loads++;
-        return jest.requireActual('./data/phrases.json');
-      });
-      const pinyin = require('./index') as {
-        toPinyin: typeof toPinyin;
-        charactersWithoutReading: typeof charactersWithoutReading;
-      };
-      expect(loads).toBe(0);
-      expect(pinyin.toPinyin('银行')).toBe('yín háng');
-      expect(pinyin.toPinyin('行')).toBe('xíng');
-      expect(pinyin.charactersWithoutReading('乥')).toEqual(['乥']);
-      expect(loads).toBe(1);
+      pinyin = { ...require('./index'), ...require('./tables') };
     });
+    expect(pinyin!.appTablesPrepared()).toBe(false);
+    expect(() => pinyin.toPinyin('行')).toThrow(/not prepared/);
+    const [first, second] = await Promise.all([
+      pinyin!.prepareAppTables(),
+      pinyin!.prepareAppTables(),
+    ]);
+    expect(second).toBe(first);
+    expect(pinyin!.toPinyin('银行')).toBe('yín háng');
   });
 });

@@ -34,21 +34,38 @@ export function buildTables(generated: GeneratedTables, ours: OurEntries): Pinyi
 }
 
 let prepared: PinyinTables | undefined;
+let preparing: Promise<PinyinTables> | undefined;
 
-/** Gives the app's tables, preparing them at the first call and keeping them afterwards. */
-export function appTables(): PinyinTables {
-  prepared ??= buildTables(requireGeneratedTables(), ourEntries);
-  return prepared;
+/**
+ * Loads the generated data and prepares the app's tables once; later calls share the first.
+ * The data is a module of its own, loaded on demand: the first screen never waits for it.
+ */
+export function prepareAppTables(): Promise<PinyinTables> {
+  preparing ??= import('./generated_tables').then(
+    ({ generatedTables }) => {
+      prepared = buildTables(generatedTables, ourEntries);
+      return prepared;
+    },
+    (error: unknown) => {
+      // A failed load (no network, no cached copy) is tried again at the next call.
+      preparing = undefined;
+      throw error;
+    },
+  );
+  return preparing;
 }
 
-// The data is required here rather than imported at the top, so that it is evaluated at
-// the first conversion and the screens that never show pinyin do not pay for it.
-function requireGeneratedTables(): GeneratedTables {
-  return {
-    readings: require('./data/character_readings.json') as GeneratedTable,
-    phrases: require('./data/phrases.json') as GeneratedTable,
-    traditional: require('./data/traditional.json') as GeneratedTable,
-  };
+/** Tells whether the app's tables are prepared, so that conversion can run at once. */
+export function appTablesPrepared(): boolean {
+  return prepared !== undefined;
+}
+
+/** Gives the app's prepared tables; conversion is synchronous, so prepare them first. */
+export function appTables(): PinyinTables {
+  if (prepared === undefined) {
+    throw new Error('The pinyin tables are not prepared: await prepareAppTables() first');
+  }
+  return prepared;
 }
 
 function splitLine(line: string): readonly [string, string] {

@@ -1,0 +1,48 @@
+// Runs every benchmark one after the other and prints one table of all their rows.
+// Run: npm run bench (or npm run bench -- carousel startup to pick some by name)
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { type BenchRow, formatTable, rowPrefix } from './bench_report';
+
+const benchmarks = ['startup', 'offline', 'screens', 'carousel', 'meaning', 'pinyin', 'download'];
+
+function runBenchmark(name: string): Promise<{ rows: BenchRow[]; ok: boolean }> {
+  return new Promise((resolve) => {
+    const rows: BenchRow[] = [];
+    const child = spawn('npx', ['tsx', path.join(__dirname, `${name}_bench.ts`)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let pending = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      pending += chunk;
+      const lines = pending.split('\n');
+      pending = lines.pop()!;
+      for (const line of lines) {
+        if (line.startsWith(rowPrefix)) rows.push(JSON.parse(line.slice(rowPrefix.length)));
+        else console.log(`  ${line}`);
+      }
+    });
+    child.on('close', (code) => resolve({ rows, ok: code === 0 }));
+  });
+}
+
+async function main() {
+  const chosen = process.argv.slice(2);
+  const failed: string[] = [];
+  const rows: BenchRow[] = [];
+  for (const name of chosen.length > 0 ? chosen : benchmarks) {
+    console.log(`=== ${name}`);
+    const result = await runBenchmark(name);
+    rows.push(...result.rows);
+    if (!result.ok) failed.push(name);
+  }
+  console.log(`\n${formatTable(rows)}`);
+  if (failed.length > 0) {
+    console.log(`\nFailed to run: ${failed.join(', ')}`);
+    process.exitCode = 1;
+  }
+}
+
+void main();

@@ -6,6 +6,7 @@ import {
   renameSync,
   rmSync,
   symlinkSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
@@ -407,5 +408,27 @@ describe('the store server with precompressed documents', () => {
     const { headers, body } = await get('/apple.png', 'br, gzip');
     expect(headers['content-encoding']).toBeUndefined();
     expect(body.equals(picture)).toBe(true);
+  });
+
+  it('sends a document edited after its copies were made as it now is', async () => {
+    const edited = path.join(compressedRoot, 'edited.json');
+    writeFileSync(edited, longDocument);
+    precompressFolder(compressedRoot);
+    const restarted = createStoreServer({ root: compressedRoot });
+    const restartedPort = await listen(restarted);
+    try {
+      const later = new Date(Date.now() + 5000);
+      writeFileSync(edited, '{"details":[]}');
+      utimesSync(edited, later, later);
+      const previousPort = compressedPort;
+      compressedPort = restartedPort;
+      const { headers, body } = await get('/edited.json', 'br, gzip').finally(
+        () => (compressedPort = previousPort),
+      );
+      expect(headers['content-encoding']).toBeUndefined();
+      expect(body.toString('utf8')).toBe('{"details":[]}');
+    } finally {
+      await close(restarted);
+    }
   });
 });

@@ -1,4 +1,11 @@
-import { fstatSync, lstatSync, readdirSync, readFileSync, type ReadStream } from 'node:fs';
+import {
+  fstatSync,
+  lstatSync,
+  readdirSync,
+  readFileSync,
+  type ReadStream,
+  statSync,
+} from 'node:fs';
 import http, { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
@@ -164,16 +171,32 @@ function answerInTurn(
   turns.set(req.socket, turn);
 }
 
+/** Tells whether a file was written no earlier than another, as a copy made from it is. */
+function isNoOlderThan(file: string, original: string): boolean {
+  try {
+    return statSync(file).mtimeMs >= statSync(original).mtimeMs;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Gives the file to answer a request for `names` with: the brotli or gzip copy made at build time
- * where the request accepts one, or the file itself.
+ * where the request accepts one and the file has not changed since, or the file itself.
  */
 function answerFileOf(
   req: IncomingMessage,
+  folder: string,
   names: readonly string[],
   servable: ReadonlySet<string>,
 ): { sent: readonly string[]; encoding?: string } {
-  const copy = compressedCopyFor(req, '/' + names.join('/'), (file) => servable.has(file));
+  const requested = '/' + names.join('/');
+  // A file edited in place after the build must not be answered with its old copy.
+  const copy = compressedCopyFor(
+    req,
+    requested,
+    (file) => servable.has(file) && isNoOlderThan(folder + file, folder + requested),
+  );
   if (copy === undefined) return { sent: names };
   return { sent: copy.file.slice(1).split('/'), encoding: copy.encoding };
 }
@@ -202,7 +225,7 @@ export function createStoreHandler({
       answerStatus(res, 404);
       return;
     }
-    const { sent, encoding } = answerFileOf(req, names, servable);
+    const { sent, encoding } = answerFileOf(req, folder, names, servable);
     answerInTurn(turns, sendTimeoutMs, req, res, async () => {
       const identity = await regularFileInside(folder, sent);
       if (identity === undefined) answerStatus(res, 404);

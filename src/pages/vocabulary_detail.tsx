@@ -107,6 +107,7 @@ function LoadedView({ document, language, topInset }: LoadedViewProps) {
               language={language}
               width={pageWidth}
               height={layoutHeight}
+              restingHeight={carouselHeight}
             />
           )}
         />

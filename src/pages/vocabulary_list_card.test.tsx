@@ -9,7 +9,7 @@ import { DeviceLanguage } from '../params/device_language';
 
 import { pageScale } from './carousel_scale';
 import type { RootStackParamList } from './routes';
-import { VocabularyListCard, cardMetrics } from './vocabulary_list_card';
+import { VocabularyListCard, cardMetrics, fittedPictureScale } from './vocabulary_list_card';
 
 const fruit = VocabularyListDetailModel.fromJson({
   title_cn: '水果',
@@ -19,9 +19,25 @@ const fruit = VocabularyListDetailModel.fromJson({
   details: [{ title_cn: '苹果', title_en: 'apple', title_mm: 'ပန်းသီး', image: 'apple.png' }],
 });
 
+describe('fittedPictureScale', () => {
+  // A picture laid out once, for the centre page's 262 × 270 box, and scaled as the box shrinks:
+  // it must show as a picture fitted to the smaller box would.
+  test.each([
+    ['a square picture at full height', 262, 270, 1, 1],
+    ['a square picture while the box is still taller than wide', 262, 265, 1, 1],
+    ['a square picture once the box is shorter than wide', 262, 131, 1, 0.5],
+    ['a wide picture, fitted by its width until the box is very short', 262, 100, 2, 200 / 262],
+    ['a tall picture, fitted by its height all along', 262, 135, 0.5, 0.5],
+    ['no picture in a box of no width', 0, 135, 1, 0],
+  ])('%s', (_, boxWidth, boxHeight, aspect, scale) => {
+    expect(fittedPictureScale(boxWidth, boxHeight, 270, aspect)).toBeCloseTo(scale, 10);
+  });
+});
+
 describe('cardMetrics', () => {
   it('sizes the centre page: titles 22.5, Burmese 18, picture box 270 as a stadium', () => {
     expect(cardMetrics(360, 450)).toEqual({
+      pictureBoxWidth: 310,
       titleFontSize: 22.5,
       burmeseTitleFontSize: 18,
       pictureBoxHeight: 270,
@@ -54,6 +70,7 @@ function renderCard(language: DeviceLanguage, group = fruit, categoryEn: string 
       language={language}
       width={312}
       height={makeMutable(450)}
+      restingHeight={450}
     />
   );
   const WordsStub = ({ route }: { route: { params: Pushed } }) => {

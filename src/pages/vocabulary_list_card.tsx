@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
@@ -17,12 +18,30 @@ const pictureSpacing = 20;
 const cardOutline = 1;
 const cardMargin = 4;
 
+/**
+ * Gives the scale at which a picture drawn to fit a box `boxWidth` × `restingHeight` shows as a
+ * picture fitted to a box as wide but only `boxHeight` high; `aspect` is its width over height.
+ * The picture keeps its one laid-out size while the page scales: a picture view that changed
+ * size on every frame would make Android and iOS decode its file again each time.
+ */
+export function fittedPictureScale(
+  boxWidth: number,
+  boxHeight: number,
+  restingHeight: number,
+  aspect: number,
+): number {
+  'worklet';
+  const resting = Math.min(boxWidth, restingHeight * aspect);
+  return resting > 0 ? Math.min(boxWidth, boxHeight * aspect) / resting : 0;
+}
+
 /** Sizes inside a card laid out `width` wide and `height` high. */
 export function cardMetrics(width: number, height: number) {
   'worklet';
   const pictureBoxWidth = Math.max(width - 2 * (cardMargin + cardOutline + pictureSpacing), 0);
   const pictureBoxHeight = 0.6 * height;
   return {
+    pictureBoxWidth,
     titleFontSize: 0.05 * height,
     burmeseTitleFontSize: 0.04 * height,
     pictureBoxHeight,
@@ -39,14 +58,38 @@ type Props = {
   width: number;
   /** The height the card is laid out at; in the carousel it follows the page's scale. */
   height: SharedValue<number>;
+  /** The height of the card at full scale, the centre page's. */
+  restingHeight: number;
 };
 
 /** One word group as a carousel page: picture, Chinese title, title in the interface language, "Details". */
-export function VocabularyListCard({ wordGroup, categoryEn, language, width, height }: Props) {
+export function VocabularyListCard({
+  wordGroup,
+  categoryEn,
+  language,
+  width,
+  height,
+  restingHeight,
+}: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const picture = groupPictureAddress(categoryEn, wordGroup.image);
   const burmese = language === DeviceLanguage.myanmar;
 
+  const resting = cardMetrics(width, restingHeight);
+  // Group pictures are square; the real proportion arrives with the picture.
+  const [pictureAspect, setPictureAspect] = useState(1);
+  const pictureStyle = useAnimatedStyle(() => ({
+    transform: [
+      {
+        scale: fittedPictureScale(
+          resting.pictureBoxWidth,
+          cardMetrics(width, height.value).pictureBoxHeight,
+          resting.pictureBoxHeight,
+          pictureAspect,
+        ),
+      },
+    ],
+  }));
   const pictureBoxStyle = useAnimatedStyle(() => {
     const metrics = cardMetrics(width, height.value);
     return { height: metrics.pictureBoxHeight, borderRadius: metrics.pictureBoxRadius };
@@ -73,13 +116,25 @@ export function VocabularyListCard({ wordGroup, categoryEn, language, width, hei
     <View style={[styles.card, { maxWidth: width }]} testID="word-group-card">
       <Animated.View style={[styles.pictureBox, pictureBoxStyle]}>
         {picture.url !== null ? (
-          <Image
-            source={{ uri: picture.url }}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
-          />
+          <Animated.View
+            style={[
+              { width: resting.pictureBoxWidth, height: resting.pictureBoxHeight },
+              pictureStyle,
+            ]}
+          >
+            <Image
+              source={{ uri: picture.url }}
+              contentFit="contain"
+              cachePolicy="memory-disk"
+              style={styles.picture}
+              onLoad={({ source }) => {
+                if (source.width > 0 && source.height > 0) {
+                  setPictureAspect(source.width / source.height);
+                }
+              }}
+              accessibilityIgnoresInvertColors
+            />
+          </Animated.View>
         ) : null}
       </Animated.View>
       {wordGroup.titleCn !== null ? (
@@ -128,6 +183,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.grey300,
     overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   picture: { flex: 1 },
   chineseTitle: { ...englishTextStyle, textAlign: 'center' },

@@ -1,0 +1,39 @@
+import { spawnSync } from 'node:child_process';
+
+import type { Locator } from '@playwright/test';
+
+import { expect, test as base } from './fixtures';
+import { startNginxStore } from './nginx_store';
+
+// The built store behind nginx, configured as the README tells those who host it themselves.
+const test = base.extend({
+  store: async ({ storeRoot }, use) => {
+    const nginx = await startNginxStore(storeRoot);
+    // nginx keeps its own log of requests; these tests look at what the app shows instead.
+    await use({ ...nginx, requests: [] });
+    await nginx.close();
+  },
+});
+
+test.describe('the store on nginx', () => {
+  test('passes the store check: names, percent-encoded requests and charset', async ({ store }) => {
+    const check = spawnSync('npx', ['tsx', 'store/check.ts', store.url], { encoding: 'utf8' });
+    expect(check.stdout).toContain('The store passes.');
+    expect(check.status).toBe(0);
+  });
+
+  test("serves a category the app opens, its pictures and its words' pictures", async ({
+    page,
+  }) => {
+    const drawnWidth = (picture: Locator) =>
+      picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
+    await page.goto('/');
+    await page.getByText('Food', { exact: true }).click();
+    const card = page.getByTestId('word-group-card').first();
+    await expect(card).toBeVisible();
+    await expect.poll(() => drawnWidth(card.locator('img').first())).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Details' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
+    await expect.poll(() => drawnWidth(page.locator('img').first())).toBeGreaterThan(0);
+  });
+});

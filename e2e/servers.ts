@@ -11,7 +11,8 @@ import { e2eStoreBase } from './e2e_settings';
 /** A server listening on a free port of 127.0.0.1. */
 export type RunningServer = { url: string; close(): Promise<void> };
 
-async function listenOnFreePort(server: http.Server): Promise<RunningServer> {
+/** Starts a server on a free port of 127.0.0.1. */
+export async function listenOnFreePort(server: http.Server): Promise<RunningServer> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => resolve());

@@ -22,6 +22,20 @@ test.describe('the store on nginx', () => {
     expect(check.status).toBe(0);
   });
 
+  test("sends a document's gzip copy in its encoding, as UTF-8 JSON", async ({ store }) => {
+    const response = await fetch(store.url + 'food.json', {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect([...response.headers]).toEqual(
+      expect.arrayContaining([
+        ['content-encoding', 'gzip'],
+        ['content-type', 'application/json; charset=utf-8'],
+        ['vary', 'Accept-Encoding'],
+      ]),
+    );
+    expect((await response.json()).category_en).toBe('Food');
+  });
+
   test("serves a category the app opens, its pictures and its words' pictures", async ({
     page,
   }) => {

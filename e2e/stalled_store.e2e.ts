@@ -58,8 +58,14 @@ test.describe('a store that stops answering', () => {
   }) => {
     // The browser keeps six connections per host: six hanging downloads would hold them all.
     const six = vocabularyList.slice(0, 6).map((row) => row.category_english);
-    stalling.stalled = true;
     await page.goto('/');
+    // As a returning visitor: the offline worker controls the page and downloads for it.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller)))
+      .toBe(true);
+    stalling.stalled = true;
     for (const [index, name] of six.entries()) {
       await page.getByText(name, { exact: true }).click();
       await expect(page.getByRole('heading', { name })).toBeVisible();

@@ -147,9 +147,11 @@ test.describe('category detail with a broken store', () => {
       const brokenStore = mkdtempSync(path.join(os.tmpdir(), 'orvanta-broken-store-'));
       cpSync(e2eRunFolders().store, brokenStore, { recursive: true });
       rmSync(path.join(brokenStore, 'sports.json'));
-      // Cut a document short: it no longer parses.
+      // Cut a document short: it no longer parses. Its compressed copies go too, or the store
+      // would send those whole.
       const health = path.join(brokenStore, 'health.json');
       writeFileSync(health, readFileSync(health, 'utf8').slice(0, 200));
+      for (const copy of ['.br', '.gz']) rmSync(health + copy, { force: true });
       await use(brokenStore);
       rmSync(brokenStore, { recursive: true, force: true });
     },

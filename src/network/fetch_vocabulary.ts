@@ -7,6 +7,7 @@ import { readBody } from './read_body';
 import { redirectMode } from './redirect_mode';
 import { documentAddress, thisBuild } from './resource_addresses';
 import { readVocabularyDocument } from './vocabulary_document';
+import { releaseWebDownload } from './web_download_release';
 
 /** What a caller may set for one download. */
 export type FetchVocabularyOptions = Readonly<{
@@ -24,6 +25,7 @@ export async function fetchVocabulary(
   const { text, url } = documentAddress(categoryEnglish);
   if (url === null) throw new TypeError(`${text} cannot be requested`);
   return withDownloadDeadline(limits, signal, async (watch) => {
+    watch.signal.addEventListener('abort', () => releaseWebDownload(url));
     const response = await httpGet(new URL(url), {
       redirect: redirectMode,
       signal: watch.signal,

@@ -52,7 +52,10 @@ describe('WordGroupLink', () => {
   it('downloads the category of the path and shows the group it names in its place', async () => {
     jest.mocked(fetchVocabulary).mockResolvedValue(food);
     const stack = openPath('/category/food/fruit');
-    expect(await screen.findByRole('header', { name: 'Fruit' })).toBeOnTheScreen();
+    // The words wait for the pinyin tables, loaded at their first use in this process.
+    expect(
+      await screen.findByRole('header', { name: 'Fruit' }, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('苹果')).toBeOnTheScreen();
     expect(fetchVocabulary).toHaveBeenCalledWith('Food');
     expect(stack()).toEqual(['/', 'VocalbularyDetail', 'Meaning']);

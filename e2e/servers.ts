@@ -11,11 +11,11 @@ import { e2eStoreBase } from './e2e_settings';
 /** A server listening on a free port of 127.0.0.1. */
 export type RunningServer = { url: string; close(): Promise<void> };
 
-/** Starts a server on a free port of 127.0.0.1. */
-export async function listenOnFreePort(server: http.Server): Promise<RunningServer> {
+/** Starts a server on a free port of 127.0.0.1, or on the `wanted` one. */
+export async function listenOnFreePort(server: http.Server, wanted = 0): Promise<RunningServer> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(wanted, '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
   return {
@@ -34,14 +34,17 @@ export type TestStore = RunningServer & {
   requests: string[];
 };
 
-/** Starts the resource store over a built store folder on a free port. */
-export async function startStore(root: string): Promise<TestStore> {
+/**
+ * Starts the resource store over a built store folder on a free port, or on `port` to bring back
+ * a store that was closed.
+ */
+export async function startStore(root: string, port = 0): Promise<TestStore> {
   const requests: string[] = [];
   const server = createStoreServer({
     root,
     onRequest: (method, pathname) => requests.push(`${method} ${pathname}`),
   });
-  return { ...(await listenOnFreePort(server)), requests };
+  return { ...(await listenOnFreePort(server, port)), requests };
 }
 
 function bundlesWithStore(appDir: string, storeUrl: string): Map<string, string> {

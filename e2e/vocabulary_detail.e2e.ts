@@ -4,17 +4,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { type Box, cardBoxes, cardText, centreCard, dragCarousel, foodGroups } from './carousel';
 import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
 import { e2eRunFolders } from './run_folders';
 import type { TestStore } from './servers';
-
-type Group = { title_en: string; title_cn: string; title_mm: string };
-/** The groups of the built store's Food document, in document order. */
-const foodGroups = (): Group[] =>
-  JSON.parse(readFileSync(path.join(e2eRunFolders().store, 'food.json'), 'utf8')).details;
-
-/** A card's text as the page gives it: Chinese title, English title, "Details". */
-const cardText = (group: Group) => `${group.title_cn}${group.title_en}Details`;
 
 // The carousel mounts the pages within two of its centre page.
 const mountedAround = (centre: number) => foodGroups().slice(Math.max(centre - 2, 0), centre + 3);
@@ -26,32 +19,6 @@ async function openCategory(page: Page, name: string) {
   await page.goto('/');
   await page.getByText(name, { exact: true }).click();
   await expect(page.getByTestId('word-group-card').first()).toBeVisible();
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-/** The drawn box of every mounted card, in document order. */
-async function cardBoxes(page: Page): Promise<(Box | null)[]> {
-  const cards = await page.getByTestId('word-group-card').all();
-  return Promise.all(cards.map((card) => card.boundingBox()));
-}
-
-/** Index in the document of the group whose card is drawn nearest the middle of the screen. */
-async function centreCard(page: Page): Promise<number> {
-  const middle = page.viewportSize()!.width / 2;
-  const cards = await page.getByTestId('word-group-card').all();
-  const boxes = await cardBoxes(page);
-  const distances = boxes.map((box) => (box ? Math.abs(box.x + box.width / 2 - middle) : Infinity));
-  const text = await cards[distances.indexOf(Math.min(...distances))]!.textContent();
-  return foodGroups().findIndex((group) => cardText(group) === text);
-}
-
-async function dragCarousel(page: Page, dx: number) {
-  const y = 460;
-  const x = page.viewportSize()!.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Drags, then waits until the carousel comes to rest on the expected card. */

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -8,34 +8,58 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colors } from './constants/colors';
 import { useFirstScreenFonts } from './constants/font_loading';
 import { appBarForeground, orvantaTheme } from './constants/theme';
+import { headerBackOptions } from './pages/header_back';
+import { pathFromState, stateFromPath } from './pages/linking';
 import { Meaning } from './pages/meaning';
 import type { RootStackParamList } from './pages/routes';
 import { Vocabulary } from './pages/vocabulary';
 import { VocalbularyDetail } from './pages/vocabulary_detail';
+import { WordGroupLink } from './pages/word_group_link';
 import { startAds } from './services/ads_start';
 import { startOfflineWorker } from './services/offline_worker';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Each screen has a path on the web, so the browser's Back and Forward move through the stack and
+// a reload or a link opens the screen it names. The phones register no link scheme.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
+};
+
 /** The application root: theme, fonts and the navigation stack that starts on the category list. */
 export function Orvanta() {
   const fontsReady = useFirstScreenFonts();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    // One landmark holds the app, so assistive technology finds everything inside it.
+    <GestureHandlerRootView style={styles.fill} role="main">
       <SafeAreaProvider>
         {fontsReady ? (
-          <NavigationContainer theme={orvantaTheme} documentTitle={{ formatter: () => 'Orvanta' }}>
+          <NavigationContainer
+            theme={orvantaTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Orvanta' }}
+          >
             <Stack.Navigator
               initialRouteName="/"
-              screenOptions={{
+              screenOptions={({ navigation }) => ({
                 headerStyle: { backgroundColor: Colors.green },
                 headerTintColor: appBarForeground,
                 presentation: 'card',
-              }}
+                // The standard back arrow alone: iOS would write the route's name "/" beside it.
+                headerBackButtonDisplayMode: 'minimal',
+                ...headerBackOptions(navigation.goBack),
+              })}
             >
               <Stack.Screen name="/" component={Vocabulary} options={{ headerShown: false }} />
               <Stack.Screen name="VocalbularyDetail" component={VocalbularyDetail} />
               <Stack.Screen name="Meaning" component={Meaning} />
+              <Stack.Screen
+                name="WordGroupLink"
+                component={WordGroupLink}
+                options={{ title: '' }}
+              />
             </Stack.Navigator>
           </NavigationContainer>
         ) : (

@@ -7,7 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MeaningModel } from '../models/meaning_model';
@@ -85,24 +85,35 @@ const operations = () => speech.log.map(([operation]) => operation);
 const slotStyle = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style);
 
 describe('Meaning', () => {
+  const chineseButtons = ['Play Chinese: 苹果', 'Play Chinese: 香蕉'];
   it.each([
-    [DeviceLanguage.english, 'Fruit', ['Play Chinese', 'Play English'], 'apple', 'ပန်းသီး'],
-    [DeviceLanguage.none, 'Fruit', ['Play Chinese'], 'apple', 'ပန်းသီး'],
-    [DeviceLanguage.myanmar, 'သစ်သီးများ', ['Play Chinese'], 'ပန်းသီး', 'apple'],
+    [
+      DeviceLanguage.english,
+      'Fruit',
+      ['Play Chinese: 苹果', 'Play English: apple', 'Play Chinese: 香蕉', 'Play English: banana'],
+      ['apple', 'banana'],
+      'ပန်းသီး',
+    ],
+    [DeviceLanguage.none, 'Fruit', chineseButtons, ['apple', 'banana'], 'ပန်းသီး'],
+    [DeviceLanguage.myanmar, 'သစ်သီးများ', chineseButtons, ['ပန်းသီး', 'ငှက်ပျောသီး'], 'apple'],
   ])(
-    'in %s is titled %s and shows %j and the meaning %s',
-    async (language, title, buttons, shown, hidden) => {
+    'in %s is titled %s, names the speakers %j and the pictures %j, and hides %s',
+    async (language, title, buttons, pictures, hidden) => {
       renderMeaning(fruit(language));
-      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
-      expect(screen.getByText('苹果')).toBeOnTheScreen();
-      expect(screen.getByText('píng guǒ')).toBeOnTheScreen();
-      expect(screen.getByText(shown)).toBeOnTheScreen();
+      const header = await screen.findByRole('header', { name: title });
+      const interfaceTag = language === DeviceLanguage.myanmar ? 'my' : 'en';
+      expect(header).toHaveProp('lang', interfaceTag);
+      expect(screen.getByText('苹果')).toHaveProp('lang', 'zh-Hans');
+      expect(screen.getByText('píng guǒ')).toHaveProp('lang', 'zh-Latn-pinyin');
+      expect(screen.getByText(pictures[0]!)).toHaveProp('lang', interfaceTag);
       expect(screen.queryByText(hidden)).toBeNull();
       expect(
         screen.getAllByRole('button').map((button) => button.props.accessibilityLabel),
-      ).toEqual([...buttons, ...buttons]);
-      // The picture is labelled with the English meaning in every language.
-      expect(screen.getByRole('image', { name: 'banana' })).toBeOnTheScreen();
+      ).toEqual(buttons);
+      // Each picture is named by its word in the interface language and is no tab stop.
+      const images = screen.getAllByRole('image');
+      expect(images.map((image) => image.props.accessibilityLabel)).toEqual(pictures);
+      for (const image of images) expect(image).toHaveProp('focusable', false);
     },
   );
 
@@ -174,13 +185,13 @@ describe('Meaning', () => {
   });
 
   it.each([
-    ['Play Chinese', 'zh-CN', '香蕉'],
-    ['Play English', 'en-US', 'banana'],
+    ['Play Chinese: 香蕉', 'zh-CN', '香蕉'],
+    ['Play English: banana', 'en-US', 'banana'],
   ])('speaks the word for %s after setting %s', async (button, tag, text) => {
     renderMeaning(fruit(DeviceLanguage.english));
     await screen.findByText('香蕉');
     speech.requests.length = 0;
-    fireEvent.press(screen.getAllByRole('button', { name: button })[1]!);
+    fireEvent.press(screen.getByRole('button', { name: button }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(speech.log).toEqual([
       ['setLanguage', tag],
@@ -203,7 +214,7 @@ describe('Meaning', () => {
   it('shows an empty group as the title and an empty list', async () => {
     renderMeaning(fruit(DeviceLanguage.english, []));
     expect(await screen.findByRole('header', { name: 'Fruit' })).toBeOnTheScreen();
-    expect(screen.queryAllByRole('button', { name: 'Play Chinese' })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /^Play Chinese/ })).toEqual([]);
   });
 
   it('shows absent texts as no text and an unrequestable picture as the error icon', async () => {
@@ -215,7 +226,7 @@ describe('Meaning', () => {
 
     // Speaking an absent text completes at once and sends nothing.
     speech.requests.length = 0;
-    fireEvent.press(screen.getByRole('button', { name: 'Play Chinese' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play Chinese: ' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(speech.log).toEqual([['setLanguage', 'zh-CN']]);
   });
@@ -224,7 +235,7 @@ describe('Meaning', () => {
     const many = Array.from({ length: 1000 }, (_, i) => word(`字${i}`, `word ${i}`, null, 'x.png'));
     renderMeaning(fruit(DeviceLanguage.english, many));
     await screen.findByText('字0');
-    expect(screen.getAllByRole('button', { name: 'Play Chinese' }).length).toBeLessThan(100);
+    expect(screen.getAllByRole('button', { name: /^Play Chinese/ }).length).toBeLessThan(100);
   });
 });
 
@@ -252,5 +263,29 @@ describe('WordItem picture', () => {
       uri: 'http://127.0.0.1/apple.png',
     });
     expect(screen.queryByTestId('picture-error')).toBeNull();
+  });
+
+  it('asks again for a failed picture when the screen is built anew, by a banner or a turn', async () => {
+    const ads = adsSdk as unknown as FakeAdsSdk;
+    renderMeaning(fruit(DeviceLanguage.english));
+    await screen.findByText('苹果');
+    const failAll = () =>
+      act(() => screen.UNSAFE_getAllByType(Image).forEach((image) => image.props.onError({})));
+    const errorIcons = () => screen.queryAllByTestId('picture-error').length;
+
+    failAll();
+    expect(errorIcons()).toBe(2);
+    act(() => ads.deliverLoaded(ads.requested.at(-1)));
+    expect(errorIcons()).toBe(0);
+
+    failAll();
+    act(() => {
+      Dimensions.set({
+        window: { width: 844, height: 390, scale: 2, fontScale: 1 },
+        screen: { width: 844, height: 390, scale: 2, fontScale: 1 },
+      });
+    });
+    expect(errorIcons()).toBe(0);
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/colors';
@@ -7,6 +7,7 @@ import { useFontFaces } from '../constants/font_loading';
 import { FontFamily, type FontFamilyName } from '../constants/fonts';
 import { wordPictureAddress } from '../network/resource_addresses';
 import { DeviceLanguage } from '../params/device_language';
+import { interfaceTextLanguage } from '../params/text_language';
 import { tts, withoutWaiting } from '../services/tts_services';
 import { useBannerSlot } from '../services/use_banner_slot';
 
@@ -27,13 +28,20 @@ function itemFaces(language: DeviceLanguage): FontFamilyName[] {
 export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
   const { category, title, titleMyanmar, meanings, language } = route.params;
   const shownTitle = (language === DeviceLanguage.myanmar ? titleMyanmar : title) ?? '';
+  // A change of the window's size or orientation builds the rows anew, as a banner's arrival does:
+  // a picture that failed while the store was away is then asked for again.
+  useWindowDimensions();
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: shownTitle,
-      headerTitle: () => <PyidaungsuAppBarTitle>{shownTitle}</PyidaungsuAppBarTitle>,
+      headerTitle: () => (
+        <PyidaungsuAppBarTitle lang={interfaceTextLanguage(language)}>
+          {shownTitle}
+        </PyidaungsuAppBarTitle>
+      ),
     });
-  }, [navigation, shownTitle]);
+  }, [navigation, shownTitle, language]);
 
   const insets = useSafeAreaInsets();
   const [lacksChineseVoice, setLacksChineseVoice] = useState(false);

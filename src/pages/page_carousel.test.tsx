@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -41,5 +41,75 @@ describe('PageCarousel', () => {
     screen.rerender(<Carousel groups={['Fruit', 'Meat']} />);
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('Meat')).toBeTruthy();
+  });
+});
+
+const groups = ['Fruit', 'Drinks', 'Meals'];
+
+function renderCarousel() {
+  render(
+    <PageCarousel
+      items={groups}
+      height={450}
+      viewportFraction={0.8}
+      renderPage={(title) => (
+        <Pressable accessibilityRole="button" onPress={() => {}}>
+          <Text>{title}</Text>
+        </Pressable>
+      )}
+    />,
+  );
+  return screen.getByTestId('page-carousel');
+}
+
+/** The page around a title: the element that says whether it can be reached. */
+function pageOf(title: string) {
+  let node = screen.getByText(title, { includeHiddenElements: true }).parent;
+  while (node && node.props.inert === undefined) node = node.parent;
+  return node!;
+}
+
+/** The titles that keyboard and screen reader can reach; every other page is out of both. */
+function reachable() {
+  return groups.filter((title) => {
+    const { inert, importantForAccessibility, accessibilityElementsHidden } = pageOf(title).props;
+    const hidden = importantForAccessibility === 'no-hide-descendants';
+    expect([inert, accessibilityElementsHidden]).toEqual([hidden, hidden]);
+    return !hidden;
+  });
+}
+
+describe('PageCarousel reach', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lets only the centre page be reached, by the screen reader and by Tab, after swipes too', () => {
+    jest.useFakeTimers();
+    renderCarousel();
+    expect(reachable()).toEqual(['Fruit']);
+    swipeToNextPage();
+    expect(reachable()).toEqual(['Drinks']);
+    jest.useRealTimers();
+  });
+
+  it('moves one page per arrow key, stops at both ends and ignores other keys', () => {
+    const carousel = renderCarousel();
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      act(() => fireEvent(carousel, 'keyDown', { key, preventDefault }));
+      return preventDefault.mock.calls.length > 0;
+    };
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    expect(press('ArrowLeft')).toBe(true);
+    expect(reachable()).toEqual(['Fruit']);
+    expect(press('ArrowRight')).toBe(true);
+    expect(reachable()).toEqual(['Drinks']);
+    // Focus goes with the page, since the one that held it has just left reach.
+    expect(focus).toHaveBeenCalledTimes(1);
+    press('ArrowRight');
+    press('ArrowRight');
+    expect(reachable()).toEqual(['Meals']);
+    expect(press('Tab')).toBe(false);
+    expect(press('ArrowLeft')).toBe(true);
+    expect(reachable()).toEqual(['Drinks']);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -13,8 +13,10 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { pageForKey } from './carousel_keys';
 import { clampPosition, mountedPages, snapTarget } from './carousel_paging';
 import { pageScale } from './carousel_scale';
+import { useCentrePage } from './use_centre_page';
 
 type Props<Item> = {
   items: readonly Item[];
@@ -28,6 +30,12 @@ type Props<Item> = {
 
 // The page beside the centre one shows at most half; the one after it never does.
 const offScreenDistance = 1.75;
+
+function glideTo(position: SharedValue<number>, restingPage: SharedValue<number>, page: number) {
+  'worklet';
+  restingPage.set(page);
+  position.set(withTiming(page, { duration: 250, easing: Easing.out(Easing.cubic) }));
+}
 
 /**
  * A horizontal carousel of pages: one page in the centre with its neighbours showing at both
@@ -45,11 +53,14 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
   const position = useSharedValue(0);
   const dragStart = useSharedValue(0);
   const [centrePage, setCentrePage] = useState(0);
+  // The page the carousel rests at or glides to: the one that keyboard and screen reader reach.
+  const restingPage = useSharedValue(0);
 
   useEffect(() => {
     // A rebuilt document may have fewer groups: stay on the page, or on its new last one.
     position.set(clampPosition(position.get(), pageCount));
-  }, [pageCount, position]);
+    restingPage.set(clampPosition(restingPage.get(), pageCount));
+  }, [pageCount, position, restingPage]);
 
   // The pages mounted follow the page nearest the centre.
   useAnimatedReaction(
@@ -71,6 +82,7 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
         .onUpdate((event) => {
           if (pageWidth <= 0) return;
           position.set(clampPosition(dragStart.get() - event.translationX / pageWidth, pageCount));
+          restingPage.set(Math.round(position.get()));
         })
         .onFinalize((event) => {
           if (pageWidth <= 0) return;
@@ -79,15 +91,20 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
             position: position.get(),
             pagesPerSecond: -event.velocityX / pageWidth,
           };
-          position.set(
-            withTiming(snapTarget(release, pageCount), {
-              duration: 250,
-              easing: Easing.out(Easing.cubic),
-            }),
-          );
+          glideTo(position, restingPage, snapTarget(release, pageCount));
         }),
-    [pageWidth, pageCount, position, dragStart],
+    [pageWidth, pageCount, position, dragStart, restingPage],
   );
+
+  // The arrow keys move one page, as a swipe does, and focus goes with it.
+  const pages = useRef<(View | null)[]>([]);
+  const { centre, moveTo } = useCentrePage(restingPage, pages);
+  const step = (target: number | null) => {
+    if (target === null) return false;
+    moveTo(target);
+    glideTo(position, restingPage, target);
+    return true;
+  };
 
   const rowStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: (width - pageWidth) / 2 - position.value * pageWidth }],
@@ -96,17 +113,27 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
   const [first, last] = mountedPages(centrePage, pageCount);
   const mounted = items.slice(first, last + 1);
   return (
-    <GestureDetector gesture={pan}>
+    // Vertical touch drags stay the browser's, so a short screen scrolls from the carousel too.
+    <GestureDetector gesture={pan} touchAction="pan-y">
       <View
         style={[styles.viewport, { height }]}
         onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
         testID="page-carousel"
+        role="group"
+        aria-roledescription="carousel"
+        onKeyDown={(event) => {
+          if (step(pageForKey(event.key, centre, pageCount))) event.preventDefault();
+        }}
       >
         {pageWidth > 0 ? (
           <Animated.View style={[{ height, width: pageCount * pageWidth }, rowStyle]}>
             {mounted.map((item, offset) => (
               <CarouselPage
                 key={first + offset}
+                ref={(page) => {
+                  pages.current[first + offset] = page;
+                }}
+                reachable={first + offset === centre}
                 index={first + offset}
                 position={position}
                 pageWidth={pageWidth}
@@ -123,6 +150,9 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
 }
 
 type PageProps = {
+  ref: Ref<View>;
+  /** Only the centre page can be focused and read: the others lie partly or wholly out of sight. */
+  reachable: boolean;
   index: number;
   position: SharedValue<number>;
   pageWidth: number;
@@ -130,7 +160,7 @@ type PageProps = {
   children: (layoutHeight: SharedValue<number>) => ReactNode;
 };
 
-function CarouselPage({ index, position, pageWidth, height, children }: PageProps) {
+function CarouselPage({ ref, reachable, index, position, pageWidth, height, children }: PageProps) {
   // Beyond offScreenDistance the page cannot be seen, so its scale may rest at the value it has
   // there: unchanged values reach no view, and dragging costs only the pages in sight.
   const scale = useDerivedValue(() =>
@@ -143,7 +173,13 @@ function CarouselPage({ index, position, pageWidth, height, children }: PageProp
     transform: [{ scale: scale.value }],
   }));
   return (
-    <View style={[styles.slot, { left: index * pageWidth, width: pageWidth, height }]}>
+    <View
+      ref={ref}
+      inert={!reachable}
+      importantForAccessibility={reachable ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!reachable}
+      style={[styles.slot, { left: index * pageWidth, width: pageWidth, height }]}
+    >
       <Animated.View style={[{ width: pageWidth }, contentStyle]}>
         {children(layoutHeight)}
       </Animated.View>

@@ -17,6 +17,12 @@ export function RadioButton({ label, checked, onPress }: Props) {
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onPress}
+      // The web presses radios on Enter alone; Space selects one too, and must not scroll.
+      onKeyDown={(event) => {
+        if (event.key !== ' ') return;
+        event.preventDefault();
+        onPress();
+      }}
       hitSlop={8}
       style={styles.touchTarget}
       android_ripple={{ color: 'rgba(76, 175, 80, 0.3)', borderless: true, radius: 20 }}

@@ -18,6 +18,12 @@ export type RootStackParamList = {
     meanings: readonly MeaningModel[];
     language: DeviceLanguage;
   };
+  /** A word group named by a link or a reload: its words are downloaded before they show. */
+  WordGroupLink: {
+    categoryEnglish: string;
+    /** The group's English title as its path spells it (see `groupPathSegment`). */
+    group: string;
+  };
 };
 
 /** Props of a stack screen by its route name. */

@@ -3,10 +3,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { inLanguage } from '../params/text_language';
+
 import type { ShrinkToFitTextProps } from './shrink_to_fit_text_types';
 
 /** Draws a text on one line, centred, its font scaled down until it fits the width given. */
-export function ShrinkToFitText({ children, style }: ShrinkToFitTextProps) {
+export function ShrinkToFitText({ children, style, lang }: ShrinkToFitTextProps) {
   const [boxWidth, setBoxWidth] = useState<number | null>(null);
   const [natural, setNatural] = useState<{ key: string; width: number } | null>(null);
   const key = `${style.fontFamily}|${style.fontSize}|${children}`;
@@ -16,6 +18,7 @@ export function ShrinkToFitText({ children, style }: ShrinkToFitTextProps) {
   return (
     <View style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
       <Text
+        {...inLanguage(lang)}
         style={[style, styles.line, scale < 1 && scaled(style, scale), !measured && styles.unseen]}
         // Only a full-size layout tells the natural width; scaled ones follow from it.
         onLayout={

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { Orvanta } from '../main';
 import { vocabularyList } from '../params/vocabulary_list';
@@ -60,5 +61,40 @@ describe('category list', () => {
     fireEvent.press(radio('English'));
     expect(screen.getByText('Vocabulary')).toBeOnTheScreen();
     expect(screen.getByText('People')).toBeOnTheScreen();
+  });
+
+  it('keeps the closed drawer out of reach and moves focus in and out with it', async () => {
+    await renderApp();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const drawerContent = () => {
+      let node = radio('English').parent;
+      while (node && node.props.inert === undefined) node = node.parent;
+      return node!;
+    };
+    const outOfReach = () => [drawerContent().props.inert, drawerContent().props['aria-hidden']];
+    expect(outOfReach()).toEqual([true, true]);
+    expect(screen.getByLabelText('Language', hidden)).toHaveProp('role', 'radiogroup');
+
+    const menu = screen.getByLabelText('Show navigation menu');
+    fireEvent.press(menu);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(outOfReach()).toEqual([false, false]);
+    // The ref hands the platform the component instance: tell it by its props.
+    const focusedProps = () => (focus.mock.lastCall?.[0] as unknown as { props: object }).props;
+    expect(focusedProps()).toMatchObject({
+      inert: false,
+      onKeyDown: drawerContent().props.onKeyDown,
+    });
+
+    // Space selects a radio as a press does, without scrolling the page.
+    const preventDefault = jest.fn();
+    fireEvent(radio('Burmese'), 'keyDown', { key: ' ', preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(radio('Burmese')).toBeChecked();
+
+    fireEvent(drawerContent(), 'keyDown', { key: 'Escape', preventDefault });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(outOfReach()).toEqual([true, true]);
+    expect(focusedProps()).toMatchObject({ accessibilityLabel: 'Show navigation menu' });
   });
 });

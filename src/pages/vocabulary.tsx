@@ -1,5 +1,5 @@
 import { Header, HeaderButton, HeaderTitle } from '@react-navigation/elements';
-import { useEffect, useState } from 'react';
+import { type Ref, type RefObject, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -11,8 +11,10 @@ import { burmeseTextStyle } from '../constants/text_styles';
 import { appBarForeground } from '../constants/theme';
 import { assetPicture } from '../params/category_pictures';
 import { DeviceLanguage, describeDeviceLanguage } from '../params/device_language';
+import { TextLanguage, inLanguage } from '../params/text_language';
 import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
 
+import { moveFocus } from './move_focus';
 import { prepareLaterScreens } from './prepare_later_screens';
 import { RadioButton } from './radio_button';
 import type { ScreenProps } from './routes';
@@ -23,12 +25,15 @@ const initialLanguage = DeviceLanguage.english;
 export function Vocabulary({ navigation }: ScreenProps<'/'>) {
   const [language, setLanguage] = useState<DeviceLanguage>(initialLanguage);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<View>(null);
+  const drawerContent = useRef<View>(null);
 
   useEffect(() => {
     console.log(describeDeviceLanguage(initialLanguage));
     prepareLaterScreens();
   }, []);
   const burmeseStyle = useBurmeseStyle(language);
+  useFocusFollowsDrawer(drawerOpen, drawerContent, menuButton);
 
   const openCategory = (row: CategoryRow) =>
     navigation.push('VocalbularyDetail', {
@@ -44,34 +49,50 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => <LanguageDrawer language={language} onChoose={setLanguage} />}
+      renderDrawerContent={() => (
+        <LanguageDrawer
+          ref={drawerContent}
+          open={drawerOpen}
+          language={language}
+          onChoose={setLanguage}
+          onClose={() => setDrawerOpen(false)}
+        />
+      )}
     >
-      <Header
-        title="Vocabulary"
-        headerTitleAlign="center"
-        headerStyle={{ backgroundColor: Colors.green }}
-        headerTintColor={appBarForeground}
-        headerTitle={({ tintColor }) =>
-          language === DeviceLanguage.myanmar ? (
-            <HeaderTitle tintColor={tintColor} style={burmeseStyle}>
-              ဝေါဟာရများ
-            </HeaderTitle>
-          ) : (
-            <HeaderTitle tintColor={tintColor}>Vocabulary</HeaderTitle>
-          )
-        }
-        headerLeft={({ tintColor }) => (
-          <HeaderButton
-            accessibilityLabel="Show navigation menu"
-            onPress={() => setDrawerOpen(true)}
-          >
-            <MaterialIcon name="menu" size={24} color={tintColor} />
-          </HeaderButton>
-        )}
-      />
-      <ScrollView bounces alwaysBounceVertical overScrollMode="always" style={styles.list}>
-        {generateVocabularyList(language, openCategory)}
-      </ScrollView>
+      {/* While the drawer is open, only the drawer and the shade beside it can be reached. */}
+      <View inert={drawerOpen} style={styles.list}>
+        <Header
+          title="Vocabulary"
+          headerTitleAlign="center"
+          headerStyle={{ backgroundColor: Colors.green }}
+          headerTintColor={appBarForeground}
+          headerTitle={({ tintColor }) =>
+            language === DeviceLanguage.myanmar ? (
+              <HeaderTitle
+                {...inLanguage(TextLanguage.burmese)}
+                tintColor={tintColor}
+                style={burmeseStyle}
+              >
+                ဝေါဟာရများ
+              </HeaderTitle>
+            ) : (
+              <HeaderTitle tintColor={tintColor}>Vocabulary</HeaderTitle>
+            )
+          }
+          headerLeft={({ tintColor }) => (
+            <HeaderButton
+              ref={menuButton}
+              accessibilityLabel="Show navigation menu"
+              onPress={() => setDrawerOpen(true)}
+            >
+              <MaterialIcon name="menu" size={24} color={tintColor} />
+            </HeaderButton>
+          )}
+        />
+        <ScrollView bounces alwaysBounceVertical overScrollMode="always" style={styles.list}>
+          {generateVocabularyList(language, openCategory)}
+        </ScrollView>
+      </View>
     </Drawer>
   );
 }
@@ -99,9 +120,13 @@ function CategoryBand({ row, language, onPress }: CategoryBandProps) {
   const burmeseStyle = useBurmeseStyle(language);
   const name =
     language === DeviceLanguage.myanmar ? (
-      <Text style={burmeseStyle}>{row.category_myanmar}</Text>
+      <Text {...inLanguage(TextLanguage.burmese)} style={burmeseStyle}>
+        {row.category_myanmar}
+      </Text>
     ) : (
-      <Text style={styles.englishName}>{row.category_english}</Text>
+      <Text {...inLanguage(TextLanguage.english)} style={styles.englishName}>
+        {row.category_english}
+      </Text>
     );
   return (
     <Pressable
@@ -113,7 +138,9 @@ function CategoryBand({ row, language, onPress }: CategoryBandProps) {
       <View style={styles.card}>
         <Image source={assetPicture(row.image_path)} style={styles.picture} resizeMode="contain" />
         <View style={styles.names}>
-          <Text style={styles.chineseName}>{row.category_chinese}</Text>
+          <Text {...inLanguage(TextLanguage.chinese)} style={styles.chineseName}>
+            {row.category_chinese}
+          </Text>
           {name}
         </View>
         <View style={styles.flexibleGap} />
@@ -124,13 +151,30 @@ function CategoryBand({ row, language, onPress }: CategoryBandProps) {
 }
 
 type LanguageDrawerProps = {
+  ref: Ref<View>;
+  open: boolean;
   language: DeviceLanguage;
   onChoose: (language: DeviceLanguage) => void;
+  onClose: () => void;
 };
 
-function LanguageDrawer({ language, onChoose }: LanguageDrawerProps) {
+const languageChoices = [
+  ['English', DeviceLanguage.english],
+  ['Burmese', DeviceLanguage.myanmar],
+] as const;
+
+function LanguageDrawer({ ref, open, language, onChoose, onClose }: LanguageDrawerProps) {
   return (
-    <View style={styles.drawerList}>
+    // Closed, the drawer waits beside the screen: out of the Tab order and the accessibility tree.
+    <View
+      ref={ref}
+      inert={!open}
+      aria-hidden={!open}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
+      style={styles.drawerList}
+    >
       <View style={styles.drawerHeader}>
         <Image
           source={assetPicture('assets/images/app_icon.png')}
@@ -139,19 +183,39 @@ function LanguageDrawer({ language, onChoose }: LanguageDrawerProps) {
         />
       </View>
       <View style={styles.divider} />
-      {(
-        [
-          ['English', DeviceLanguage.english],
-          ['Burmese', DeviceLanguage.myanmar],
-        ] as const
-      ).map(([label, value]) => (
-        <View key={value} style={styles.radioRow}>
-          <RadioButton label={label} checked={language === value} onPress={() => onChoose(value)} />
-          <Text style={styles.radioLabel}>{label}</Text>
-        </View>
-      ))}
+      <View role="radiogroup" aria-label="Language">
+        {languageChoices.map(([label, value]) => (
+          <View key={value} style={styles.radioRow}>
+            <RadioButton
+              label={label}
+              checked={language === value}
+              onPress={() => onChoose(value)}
+            />
+            <Text {...inLanguage(TextLanguage.english)} style={styles.radioLabel}>
+              {label}
+            </Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
+}
+
+/**
+ * Moves focus into the drawer when it opens and back to the menu button when it closes, so a
+ * keyboard or screen reader goes on where the eye does.
+ */
+function useFocusFollowsDrawer(
+  open: boolean,
+  drawer: RefObject<View | null>,
+  opener: RefObject<View | null>,
+) {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) moveFocus.into(drawer.current);
+    else if (wasOpen.current) moveFocus.to(opener.current);
+    wasOpen.current = open;
+  }, [open, drawer, opener]);
 }
 
 const styles = StyleSheet.create({

@@ -99,7 +99,9 @@ describe('VocalbularyDetail', () => {
     expect(fetchVocabulary).toHaveBeenCalledWith('Food', { signal: expect.any(AbortSignal) });
     await finish(0, food);
     expect(screen.getByText('Fruit')).toBeOnTheScreen();
-    expect(screen.getByText('Drinks')).toBeOnTheScreen();
+    // The second card is there, beside the centre one, but out of the screen reader's reach.
+    expect(screen.queryByText('Drinks')).toBeNull();
+    expect(screen.getByText('Drinks', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(downloads).toHaveLength(1);
   });
 

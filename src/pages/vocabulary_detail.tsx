@@ -1,16 +1,17 @@
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../constants/colors';
 import { useFontFaces } from '../constants/font_loading';
 import { FontFamily } from '../constants/fonts';
 import type { VocabularyListModel } from '../models/vocabulary_list_model';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
 import { DeviceLanguage } from '../params/device_language';
+import { interfaceTextLanguage } from '../params/text_language';
 import { useBannerSlot } from '../services/use_banner_slot';
 
 import { PyidaungsuAppBarTitle } from './app_bar_title';
+import { DownloadPlaceholder } from './download_placeholder';
 import { PageCarousel } from './page_carousel';
 import type { ScreenProps } from './routes';
 import { type DownloadOutcome, useNewestDownload } from './use_newest_download';
@@ -29,9 +30,13 @@ export function VocalbularyDetail({ navigation, route }: ScreenProps<'Vocalbular
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
-      headerTitle: () => <PyidaungsuAppBarTitle>{title}</PyidaungsuAppBarTitle>,
+      headerTitle: () => (
+        <PyidaungsuAppBarTitle lang={interfaceTextLanguage(language)}>
+          {title}
+        </PyidaungsuAppBarTitle>
+      ),
     });
-  }, [navigation, title]);
+  }, [navigation, title, language]);
 
   // The screen downloads its document again whenever it is laid out anew: at the first display,
   // when a banner arrives, and after any change of the window's size, orientation or insets.
@@ -69,18 +74,8 @@ function DetailBody({ outcome, language, topInset }: DetailBodyProps) {
     case 'loaded':
       return <LoadedView document={outcome.value} language={language} topInset={topInset} />;
     case 'failed':
-      return (
-        <View style={styles.centred}>
-          <Text>Comming soon..</Text>
-        </View>
-      );
     case 'loading':
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator size="large" color={Colors.green} accessibilityLabel="Loading ..." />
-          <Text style={styles.loadingText}>Loading ...</Text>
-        </View>
-      );
+      return <DownloadPlaceholder failed={outcome.kind === 'failed'} />;
   }
 }
 
@@ -93,8 +88,14 @@ type LoadedViewProps = {
 function LoadedView({ document, language, topInset }: LoadedViewProps) {
   // Burmese titles wait for their face rather than show in another one.
   const faces = useFontFaces(language === DeviceLanguage.myanmar ? [FontFamily.pyidaungsu] : []);
+  // The carousel keeps its 450 on short and landscape screens: the body then scrolls, so every
+  // card's button can still be reached. Where everything fits, nothing moves.
   return (
-    <View style={[styles.loaded, { paddingTop: topInset }]}>
+    <ScrollView
+      style={styles.loaded}
+      contentContainerStyle={[styles.loadedContent, { paddingTop: topInset }]}
+      alwaysBounceVertical={false}
+    >
       {faces ? (
         <PageCarousel
           items={document.details}
@@ -115,14 +116,13 @@ function LoadedView({ document, language, topInset }: LoadedViewProps) {
         <View style={{ height: carouselHeight }} />
       )}
       <View style={styles.freeHeight} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { margin: 10, textAlign: 'center' },
   loaded: { flex: 1 },
+  loadedContent: { flexGrow: 1 },
   freeHeight: { flex: 1 },
 });

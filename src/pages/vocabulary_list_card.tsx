@@ -11,7 +11,9 @@ import { chineseTextStyle, deriveTextStyle, englishTextStyle } from '../constant
 import type { VocabularyListDetailModel } from '../models/vocabulary_list_detail_model';
 import { groupPictureAddress } from '../network/resource_addresses';
 import { DeviceLanguage } from '../params/device_language';
+import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
 
+import { titleInLanguage } from './accessible_names';
 import type { RootStackParamList } from './routes';
 
 const pictureSpacing = 20;
@@ -132,22 +134,39 @@ export function VocabularyListCard({
                   setPictureAspect(source.width / source.height);
                 }
               }}
+              accessibilityLabel={titleInLanguage(wordGroup, language)}
+              lang={interfaceTextLanguage(language)}
+              // A mouse drag that starts on the picture moves the carousel, not a copy of it.
+              draggable={false}
               accessibilityIgnoresInvertColors
             />
           </Animated.View>
         ) : null}
       </Animated.View>
       {wordGroup.titleCn !== null ? (
-        <Animated.Text style={[styles.chineseTitle, titleStyle]}>{wordGroup.titleCn}</Animated.Text>
+        <Animated.Text
+          {...inLanguage(TextLanguage.chinese)}
+          style={[styles.chineseTitle, titleStyle]}
+        >
+          {wordGroup.titleCn}
+        </Animated.Text>
       ) : null}
       {burmese ? (
         wordGroup.titleMm !== null ? (
-          <Animated.Text style={[styles.burmeseTitle, burmeseTitleStyle]}>
+          <Animated.Text
+            {...inLanguage(TextLanguage.burmese)}
+            style={[styles.burmeseTitle, burmeseTitleStyle]}
+          >
             {wordGroup.titleMm}
           </Animated.Text>
         ) : null
       ) : wordGroup.titleEn !== null ? (
-        <Animated.Text style={[styles.englishTitle, titleStyle]}>{wordGroup.titleEn}</Animated.Text>
+        <Animated.Text
+          {...inLanguage(TextLanguage.english)}
+          style={[styles.englishTitle, titleStyle]}
+        >
+          {wordGroup.titleEn}
+        </Animated.Text>
       ) : null}
       <View style={styles.flexibleGap} />
       <Pressable
@@ -156,7 +175,9 @@ export function VocabularyListCard({
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
         style={({ pressed }) => [styles.detailsButton, pressed && styles.detailsButtonPressed]}
       >
-        <Text style={styles.detailsLabel}>Details</Text>
+        <Text {...inLanguage(TextLanguage.english)} style={styles.detailsLabel}>
+          Details
+        </Text>
       </Pressable>
       <View style={styles.flexibleGap} />
     </View>

@@ -13,9 +13,11 @@ import {
 } from '../constants/text_styles';
 import type { MeaningModel } from '../models/meaning_model';
 import { DeviceLanguage } from '../params/device_language';
+import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
 import { toPinyin } from '../pinyin';
 import { tts, withoutWaiting } from '../services/tts_services';
 
+import { chineseSpeakerName, englishSpeakerName, titleInLanguage } from './accessible_names';
 import { ShrinkToFitText } from './shrink_to_fit_text';
 
 const pictureWidth = 140;
@@ -58,29 +60,41 @@ export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItem
     <View style={styles.card}>
       <View style={styles.row}>
         {/* A fresh source at every build of the item: a failed picture is asked for again. */}
-        <WordPicture source={pictureUrl === null ? null : { uri: pictureUrl }} label={english} />
+        <WordPicture
+          source={pictureUrl === null ? null : { uri: pictureUrl }}
+          label={titleInLanguage(meaning, language)}
+          lang={interfaceTextLanguage(language)}
+        />
         <View style={styles.texts}>
-          <ShrinkToFitText style={styles.chinese}>{chinese}</ShrinkToFitText>
-          <Text style={styles.pinyin}>{withPinyin ? getPinYin(chinese) : ''}</Text>
+          <ShrinkToFitText style={styles.chinese} lang={TextLanguage.chinese}>
+            {chinese}
+          </ShrinkToFitText>
+          <Text {...inLanguage(TextLanguage.pinyin)} style={styles.pinyin}>
+            {withPinyin ? getPinYin(chinese) : ''}
+          </Text>
           <View style={styles.speakers}>
             <SpeakerButton
-              label="Play Chinese"
+              label={chineseSpeakerName(chinese)}
               color={Colors.green}
               onPress={() => withoutWaiting(_playChineseSound(chinese))}
             />
             <View style={styles.speakerGap} />
             {language === DeviceLanguage.english ? (
               <SpeakerButton
-                label="Play English"
+                label={englishSpeakerName(english)}
                 color={Colors.cyanAccent}
                 onPress={() => withoutWaiting(_playEngishSound(english))}
               />
             ) : null}
           </View>
           {language === DeviceLanguage.myanmar ? (
-            <ShrinkToFitText style={styles.burmeseMeaning}>{meaning.titleMm ?? ''}</ShrinkToFitText>
+            <ShrinkToFitText style={styles.burmeseMeaning} lang={TextLanguage.burmese}>
+              {meaning.titleMm ?? ''}
+            </ShrinkToFitText>
           ) : (
-            <ShrinkToFitText style={styles.englishMeaning}>{english}</ShrinkToFitText>
+            <ShrinkToFitText style={styles.englishMeaning} lang={TextLanguage.english}>
+              {english}
+            </ShrinkToFitText>
           )}
         </View>
       </View>
@@ -88,17 +102,21 @@ export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItem
   );
 }
 
-type WordPictureProps = { source: ImageSource | null; label: string };
+type WordPictureProps = { source: ImageSource | null; label: string; lang: TextLanguage };
 
-// Reacts to a tap like a button, and the tap does nothing. While the picture loads the area
-// stays empty; a failure shows the grey error icon until the item is built again.
-function WordPicture({ source, label }: WordPictureProps) {
+// Reacts to a tap like a button, and the tap does nothing: so it is named as a picture and kept
+// out of the Tab order. While the picture loads the area stays empty; a failure shows the grey
+// error icon until the item is built again.
+function WordPicture({ source, label, lang }: WordPictureProps) {
   const [failed, setFailed] = useState<ImageSource | null>(null);
   const showsError = source === null || failed === source;
   return (
     <Pressable
       accessibilityRole="image"
       accessibilityLabel={label}
+      lang={lang}
+      focusable={false}
+      tabIndex={-1}
       onPress={() => {}}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
@@ -117,6 +135,9 @@ function WordPicture({ source, label }: WordPictureProps) {
           cachePolicy="memory-disk"
           style={styles.pictureImage}
           onError={() => setFailed(source)}
+          // The area around it carries the name; a browser drag would only lift the picture.
+          accessibilityLabel=""
+          draggable={false}
           accessibilityIgnoresInvertColors
         />
       )}

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+import { reachable } from './accessibility_tree';
+import { expect, test } from './fixtures';
+import { startStore } from './servers';
+
+test.use({ appBuild: 'fake-ads' });
+
+const rebuilds: [string, (page: Page) => Promise<void>][] = [
+  [
+    'the banner arrives',
+    (page) =>
+      // The detail screen below asked first; answer the word screen's own request.
+      page.evaluate(`(ads => ads.deliverLoaded(ads.requested.at(-1)))(globalThis.orvantaFakeAds)`),
+  ],
+  ['the phone turns', (page) => page.setViewportSize({ width: 844, height: 390 })],
+];
+
+for (const [rebuild, rebuildScreen] of rebuilds) {
+  test(`asks again for pictures that failed while the store was away, once ${rebuild}`, async ({
+    page,
+    store,
+    storeRoot,
+  }) => {
+    await page.goto('/');
+    await page.getByText('Food', { exact: true }).click();
+    const details = reachable(page, page.getByRole('button', { name: 'Details' }));
+    await expect(details).toBeVisible();
+
+    // The store goes away after the document came, so every word picture fails.
+    await store.close();
+    await details.click();
+    const errors = page.getByTestId('picture-error');
+    await expect(errors.first()).toBeVisible();
+    const failed = await errors.count();
+    expect(failed).toBeGreaterThan(3);
+
+    const back = await startStore(storeRoot, Number(new URL(store.url).port));
+    try {
+      // Nothing asks again by itself: the icons stay until the screen is built anew.
+      await page.waitForTimeout(500);
+      await expect(errors).toHaveCount(failed);
+      await rebuildScreen(page);
+      await expect(errors).toHaveCount(0);
+      await expect(
+        page.getByRole('img', { name: 'apple', exact: true }).locator('img'),
+      ).toBeVisible();
+      expect(back.requests).toContain('GET /vocabulary/Food/Fruit/apple.png');
+    } finally {
+      await back.close();
+    }
+  });
+}

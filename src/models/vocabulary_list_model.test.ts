@@ -33,50 +33,21 @@ describe('VocabularyListModel.fromJson', () => {
       is_live: true,
       details: [group, { ...group, title_en: 'Vegetables', details: [] }],
     });
-    expect(model).toEqual(
-      new VocabularyListModel({
-        categoryEn: 'Food',
-        categoryCn: '食物',
-        categoryMm: 'အစားအစာ',
-        details: [
-          new VocabularyListDetailModel({
-            titleEn: 'Fruit',
-            titleCn: '水果',
-            titleMm: 'အသီး',
-            image: 'fruit.png',
-            details: [
-              new MeaningModel({
-                titleEn: 'apple',
-                titleCn: '苹果',
-                titleMm: 'ပန်းသီး',
-                image: 'apple.png',
-              }),
-            ],
-          }),
-          new VocabularyListDetailModel({
-            titleEn: 'Vegetables',
-            titleCn: '水果',
-            titleMm: 'အသီး',
-            image: 'fruit.png',
-            details: [],
-          }),
-        ],
-      }),
-    );
-    expect(Object.keys(model)).toEqual(['categoryEn', 'categoryCn', 'categoryMm', 'details']);
-    expect(Object.keys(model.details[0]!)).toEqual([
-      'titleEn',
-      'titleCn',
-      'titleMm',
-      'image',
-      'details',
-    ]);
-    expect(Object.keys(model.details[0]!.details[0]!)).toEqual([
-      'titleEn',
-      'titleCn',
-      'titleMm',
-      'image',
-    ]);
+    // Plain data: each model holds these fields and no others, whatever their order.
+    const apple = { titleEn: 'apple', titleCn: '苹果', titleMm: 'ပန်းသီး', image: 'apple.png' };
+    const fruit = { titleCn: '水果', titleMm: 'အသီး', image: 'fruit.png' };
+    expect(model).toEqual({
+      categoryEn: 'Food',
+      categoryCn: '食物',
+      categoryMm: 'အစားအစာ',
+      details: [
+        { ...fruit, titleEn: 'Fruit', details: [apple] },
+        { ...fruit, titleEn: 'Vegetables', details: [] },
+      ],
+    });
+    expect(model).toBeInstanceOf(VocabularyListModel);
+    expect(model.details[0]).toBeInstanceOf(VocabularyListDetailModel);
+    expect(model.details[0]!.details[0]).toBeInstanceOf(MeaningModel);
     expect(Object.isFrozen(model.details)).toBe(true);
     expect(Object.isFrozen(model.details[0]!.details)).toBe(true);
   });

@@ -131,6 +131,11 @@ describe('VocabularyListModel.fromJson', () => {
       'category_cn must be a string or null; received 1',
     ],
     [
+      'the English category name as an array',
+      { details: [], category_en: ['Food'] },
+      'category_en must be a string or null; received an array',
+    ],
+    [
       'a category name as a boolean',
       { details: [], category_mm: false },
       'category_mm must be a string or null; received false',
@@ -195,9 +200,13 @@ describe('VocabularyListModel.fromJson', () => {
     expect(readingError(json).message).toBe(message);
   });
 
-  it('cuts a long string short in the message', () => {
-    expect(readingError({ details: ['a'.repeat(1000)] }).message).toBe(
-      `details[0] must be an object; received "${'a'.repeat(40)}…"`,
+  it.each([
+    [1000, `"${'a'.repeat(40)}…"`],
+    [41, `"${'a'.repeat(40)}…"`],
+    [40, `"${'a'.repeat(40)}"`],
+  ])('shows a string of %i characters in the message by its first 40 at most', (length, shown) => {
+    expect(readingError({ details: ['a'.repeat(length)] }).message).toBe(
+      `details[0] must be an object; received ${shown}`,
     );
   });
 });

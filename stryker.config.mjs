@@ -13,8 +13,11 @@ export default {
     '!**/*.test.ts',
   ],
   coverageAnalysis: 'perTest',
+  // Mutants of code that runs only as a module loads (constants, tables) need every related test
+  // each and took nine tenths of the time; `npm run mutate -- --ignoreStatic false` runs them too.
+  ignoreStatic: true,
   // Leaves room for the other runs that share this machine.
-  concurrency: 4,
+  concurrency: 6,
   timeoutMS: 20000,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

@@ -11,7 +11,11 @@ export default {
     'src/pages/carousel_scale.ts',
     'src/pinyin/convert.ts',
     '!**/*.test.ts',
+    '!**/fake_*.ts',
   ],
+  // Per test: a mutant runs only the tests that ran its code. A module cached by an earlier test
+  // (constants, tables) counts as covered by that test alone, so check a survivor of such code
+  // against all related tests (`npx jest --findRelatedTests <file>`) before writing a test.
   coverageAnalysis: 'perTest',
   // Mutants of code that runs only as a module loads (constants, tables) need every related test
   // each and took nine tenths of the time; `npm run mutate -- --ignoreStatic false` runs them too.

@@ -1,7 +1,8 @@
 /** Unit and screen tests; the browser suite has its own config in e2e/. */
 module.exports = {
   preset: 'jest-expo',
-  testEnvironment: '<rootDir>/jest/node_fetch_environment.js',
+  // A full path: the mutation runner loads the environment itself and does not expand <rootDir>.
+  testEnvironment: require.resolve('./jest/node_fetch_environment.js'),
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

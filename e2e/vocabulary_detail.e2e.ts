@@ -113,12 +113,16 @@ test.describe('category detail with a broken store', () => {
     storeRoot: async ({}, use) => {
       const brokenStore = mkdtempSync(path.join(os.tmpdir(), 'orvanta-broken-store-'));
       cpSync(e2eRunFolders().store, brokenStore, { recursive: true });
+      // The store sends a document's compressed copy to a browser that accepts it: those go too.
+      const dropCompressedCopies = (file: string) => {
+        for (const suffix of ['.br', '.gz']) rmSync(path.join(brokenStore, file + suffix));
+      };
       rmSync(path.join(brokenStore, 'sports.json'));
-      // Cut a document short: it no longer parses. Its compressed copies go too, or the store
-      // would send those whole.
+      dropCompressedCopies('sports.json');
+      // Cut a document short: it no longer parses.
       const health = path.join(brokenStore, 'health.json');
       writeFileSync(health, readFileSync(health, 'utf8').slice(0, 200));
-      for (const copy of ['.br', '.gz']) rmSync(health + copy, { force: true });
+      dropCompressedCopies('health.json');
       await use(brokenStore);
       rmSync(brokenStore, { recursive: true, force: true });
     },

@@ -33,50 +33,21 @@ describe('VocabularyListModel.fromJson', () => {
       is_live: true,
       details: [group, { ...group, title_en: 'Vegetables', details: [] }],
     });
-    expect(model).toEqual(
-      new VocabularyListModel({
-        categoryEn: 'Food',
-        categoryCn: '食物',
-        categoryMm: 'အစားအစာ',
-        details: [
-          new VocabularyListDetailModel({
-            titleEn: 'Fruit',
-            titleCn: '水果',
-            titleMm: 'အသီး',
-            image: 'fruit.png',
-            details: [
-              new MeaningModel({
-                titleEn: 'apple',
-                titleCn: '苹果',
-                titleMm: 'ပန်းသီး',
-                image: 'apple.png',
-              }),
-            ],
-          }),
-          new VocabularyListDetailModel({
-            titleEn: 'Vegetables',
-            titleCn: '水果',
-            titleMm: 'အသီး',
-            image: 'fruit.png',
-            details: [],
-          }),
-        ],
-      }),
-    );
-    expect(Object.keys(model)).toEqual(['categoryEn', 'categoryCn', 'categoryMm', 'details']);
-    expect(Object.keys(model.details[0]!)).toEqual([
-      'titleEn',
-      'titleCn',
-      'titleMm',
-      'image',
-      'details',
-    ]);
-    expect(Object.keys(model.details[0]!.details[0]!)).toEqual([
-      'titleEn',
-      'titleCn',
-      'titleMm',
-      'image',
-    ]);
+    // Plain data: each model holds these fields and no others, whatever their order.
+    const apple = { titleEn: 'apple', titleCn: '苹果', titleMm: 'ပန်းသီး', image: 'apple.png' };
+    const fruit = { titleCn: '水果', titleMm: 'အသီး', image: 'fruit.png' };
+    expect(model).toEqual({
+      categoryEn: 'Food',
+      categoryCn: '食物',
+      categoryMm: 'အစားအစာ',
+      details: [
+        { ...fruit, titleEn: 'Fruit', details: [apple] },
+        { ...fruit, titleEn: 'Vegetables', details: [] },
+      ],
+    });
+    expect(model).toBeInstanceOf(VocabularyListModel);
+    expect(model.details[0]).toBeInstanceOf(VocabularyListDetailModel);
+    expect(model.details[0]!.details[0]).toBeInstanceOf(MeaningModel);
     expect(Object.isFrozen(model.details)).toBe(true);
     expect(Object.isFrozen(model.details[0]!.details)).toBe(true);
   });
@@ -160,6 +131,11 @@ describe('VocabularyListModel.fromJson', () => {
       'category_cn must be a string or null; received 1',
     ],
     [
+      'the English category name as an array',
+      { details: [], category_en: ['Food'] },
+      'category_en must be a string or null; received an array',
+    ],
+    [
       'a category name as a boolean',
       { details: [], category_mm: false },
       'category_mm must be a string or null; received false',
@@ -224,9 +200,13 @@ describe('VocabularyListModel.fromJson', () => {
     expect(readingError(json).message).toBe(message);
   });
 
-  it('cuts a long string short in the message', () => {
-    expect(readingError({ details: ['a'.repeat(1000)] }).message).toBe(
-      `details[0] must be an object; received "${'a'.repeat(40)}…"`,
+  it.each([
+    [1000, `"${'a'.repeat(40)}…"`],
+    [41, `"${'a'.repeat(40)}…"`],
+    [40, `"${'a'.repeat(40)}"`],
+  ])('shows a string of %i characters in the message by its first 40 at most', (length, shown) => {
+    expect(readingError({ details: ['a'.repeat(length)] }).message).toBe(
+      `details[0] must be an object; received ${shown}`,
     );
   });
 });

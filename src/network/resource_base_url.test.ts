@@ -55,6 +55,8 @@ describe('checkResourceBaseUrl', () => {
     ['ftp://store.example/', 'must be an https address'],
     ['file:///data/store/', 'must be an https address'],
     ['https://user:secret@store.example/', 'must not carry a user name or password'],
+    ['https://user@store.example/', 'must not carry a user name or password'],
+    ['https://:secret@store.example/', 'must not carry a user name or password'],
     ['https://store.example/?v=/', 'must not have a query or a fragment'],
     ['https://store.example/#/', 'must not have a query or a fragment'],
     ['https://store.example', 'must end in "/"'],

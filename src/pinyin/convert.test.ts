@@ -46,6 +46,15 @@ describe('convertWithTables', () => {
     expect(convertWithTables(text, tables)).toBe(line);
   });
 
+  it.each(['A', '〆', '龦'])(
+    'refuses tables with a reading for %s, outside 〇 and U+4E00–U+9FA5',
+    (character) => {
+      expect(() =>
+        createPinyinTables({ readings: [[`银${character}`, 'x']], phrases: [], simplified: [] }),
+      ).toThrow(new RangeError(`A reading for 银${character}, outside 〇 and U+4E00–U+9FA5`));
+    },
+  );
+
   it('counts the longest phrase in characters, not UTF-16 units', () => {
     const wide = createPinyinTables({ readings: [], phrases: [['𠀀𠀀', 'a b']], simplified: [] });
     expect(wide.longestPhrase).toBe(2);

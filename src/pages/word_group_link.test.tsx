@@ -57,7 +57,7 @@ describe('WordGroupLink', () => {
       await screen.findByRole('header', { name: 'Fruit' }, { timeout: 5000 }),
     ).toBeOnTheScreen();
     expect(screen.getByText('苹果')).toBeOnTheScreen();
-    expect(fetchVocabulary).toHaveBeenCalledWith('Food');
+    expect(fetchVocabulary).toHaveBeenCalledWith('Food', expect.anything());
     expect(stack()).toEqual(['/', 'VocalbularyDetail', 'Meaning']);
   });
 

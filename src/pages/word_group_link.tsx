@@ -15,7 +15,7 @@ import { useNewestDownload } from './use_newest_download';
  */
 export function WordGroupLink({ navigation, route }: ScreenProps<'WordGroupLink'>) {
   const { categoryEnglish, group } = route.params;
-  const outcome = useNewestDownload(() => fetchVocabulary(categoryEnglish), []);
+  const outcome = useNewestDownload((signal) => fetchVocabulary(categoryEnglish, { signal }), []);
 
   useEffect(() => {
     if (outcome.kind !== 'loaded') return;

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import serveStatic from 'serve-static';
 
-import { compressedCopyFor } from '../store/precompressed';
+import { compressedCopyFor, isFreshCopy } from '../store/precompressed';
 
 /** Gives the exported file a request path names, or the single page for any other path. */
 function appFileOf(root: string, url: string | undefined): string {
@@ -38,7 +38,8 @@ export function createAppHandler(appDir: string): http.RequestListener {
   return (req, res) => {
     // Every answer depends on Accept-Encoding, so no cache hands one client's copy to another.
     res.setHeader('Vary', 'Accept-Encoding');
-    const copy = compressedCopyFor(req, appFileOf(root, req.url));
+    const file = appFileOf(root, req.url);
+    const copy = compressedCopyFor(req, file, (candidate) => isFreshCopy(file, candidate));
     if (copy !== undefined) {
       req.url =
         '/' + path.relative(root, copy.file).split(path.sep).map(encodeURIComponent).join('/');

@@ -52,21 +52,27 @@ export type CompressedCopy = { encoding: string; file: string };
 
 /**
  * Gives the precompressed copy of a compressible file that the request accepts, brotli first,
- * or undefined when it accepts none or none was made; `exists` tells which copies there are.
+ * or undefined when it accepts none or none may be sent; `usable` tells which copies may.
  */
 export function compressedCopyFor(
   req: IncomingMessage,
   file: string,
-  exists: (copy: string) => boolean = isFile,
+  usable: (copy: string) => boolean,
 ): CompressedCopy | undefined {
   if (!compressibleFile.test(file)) return undefined;
   const accepted = acceptedEncodings(req);
   for (const { name, suffix } of encodings) {
-    if (accepted.has(name) && exists(file + suffix)) return { encoding: name, file: file + suffix };
+    if (accepted.has(name) && usable(file + suffix)) return { encoding: name, file: file + suffix };
   }
   return undefined;
 }
 
-function isFile(file: string): boolean {
-  return existsSync(file) && statSync(file).isFile();
+/**
+ * Tells whether a copy on disk may stand for its file: a file changed after its copies were made
+ * goes out as it is, never as the older content the copy holds.
+ */
+export function isFreshCopy(file: string, copy: string): boolean {
+  if (!existsSync(copy) || !existsSync(file)) return false;
+  const copyStats = statSync(copy);
+  return copyStats.isFile() && copyStats.mtimeMs >= statSync(file).mtimeMs;
 }

@@ -77,6 +77,8 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
       {faces && pinyin !== 'loading' ? (
         <FlatList
           data={meanings}
+          // A phone's screen shows about six words: the first build makes those, the rest follow.
+          initialNumToRender={6}
           // Words may repeat within a group; their place in the list tells them apart.
           keyExtractor={(_, index) => String(index)}
           // A new renderItem at every build describes the items in view again, as a rebuild should.

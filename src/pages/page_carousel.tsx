@@ -1,5 +1,19 @@
-import { type ReactNode, type Ref, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  type ReactNode,
+  type Ref,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  View,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -55,6 +69,9 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
   const [centrePage, setCentrePage] = useState(0);
   // The page the carousel rests at or glides to: the one that keyboard and screen reader reach.
   const restingPage = useSharedValue(0);
+  // Mounting the page that comes near is work React may spread over frames, so a drag that
+  // crosses pages keeps its frame rate.
+  const followCentre = (page: number) => startTransition(() => setCentrePage(page));
 
   useEffect(() => {
     // A rebuilt document may have fewer groups: stay on the page, or on its new last one.
@@ -66,7 +83,7 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
   useAnimatedReaction(
     () => Math.round(position.value),
     (page, previous) => {
-      if (page !== previous) scheduleOnRN(setCentrePage, page);
+      if (page !== previous) scheduleOnRN(followCentre, page);
     },
   );
 
@@ -189,5 +206,12 @@ function CarouselPage({ ref, reachable, index, position, pageWidth, height, chil
 
 const styles = StyleSheet.create({
   viewport: { width: '100%', overflow: 'hidden' },
-  slot: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+  slot: {
+    position: 'absolute',
+    top: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Each page's size is fixed: a page that changes size every frame lays out only itself.
+    contain: 'strict',
+  } as ViewStyle,
 });

@@ -12,7 +12,7 @@ beforeAll(() => prepareAppTables());
 
 describe('toPinyin with the generated tables', () => {
   // Readings checked by hand against the dictionary, among them store words that needed an
-  // entry of ours. 东西 is "east and west" here; "thing" would be dōng xi.
+  // entry of ours. 东西 is the store's "thing", dōng xi; "east and west" would be dōng xī.
   it.each([
     ['你好', 'nǐ hǎo'],
     ['中国', 'zhōng guó'],
@@ -22,7 +22,7 @@ describe('toPinyin with the generated tables', () => {
     ['音乐', 'yīn yuè'],
     ['学生', 'xué shēng'],
     ['大学生', 'dà xué shēng'],
-    ['东西', 'dōng xī'],
+    ['东西', 'dōng xi'],
     ['长城', 'cháng chéng'],
     ['绿色', 'lǜ sè'],
     ['觉得', 'jué de'],

@@ -18,8 +18,14 @@ function toneless(syllable: string): string {
     .normalize('NFC');
 }
 
+// 不 reads bú before a fourth tone, as textbooks write it; the dictionaries list only bù.
+const toneSandhi: Record<string, string[]> = { 不: ['bú'] };
+
 function isListedReading(character: string, syllable: string): boolean {
-  const listed = pinyin(character, { multiple: true, type: 'array' });
+  const listed = [
+    ...pinyin(character, { multiple: true, type: 'array' }),
+    ...(toneSandhi[character] ?? []),
+  ];
   return (
     listed.includes(syllable) ||
     (syllable === toneless(syllable) && listed.some((r) => toneless(r) === syllable))

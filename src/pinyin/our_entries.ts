@@ -32,6 +32,12 @@ export const ourEntries: OurEntries = {
     ['夹', 'jiā'],
     // Changed from shuí: shéi is the everyday reading textbooks teach; shuí is the variant.
     ['谁', 'shéi'],
+    // Changed from jiào: the verb to teach (教书, 教汉语); the jiào words of the store are phrases below.
+    ['教', 'jiāo'],
+    // Changed from qiè: to cut (切菜, 切开); 一切 and 亲切 are listed phrases.
+    ['切', 'qiē'],
+    // Changed from fèng: to sew, the everyday verb; the seam words 裂缝, 缝隙 are listed phrases.
+    ['缝', 'féng'],
   ],
   phrases: [
     // The zǐ words that the neutral 子 above would otherwise misread.
@@ -75,5 +81,60 @@ export const ourEntries: OurEntries = {
     ['左边', 'zuǒ bian'], // store
     ['右边', 'yòu bian'], // store
     ['罐头', 'guàn tou'], // store
+    // Store words of the second edition: neutral tones, 不 before a fourth tone, readings of the
+    // word's own sense, and as the store's hand-checked pinyin has them.
+    ['老婆', 'lǎo po'],
+    ['不客气', 'bú kè qi'],
+    ['晚上好', 'wǎn shang hǎo'],
+    ['好久不见', 'hǎo jiǔ bú jiàn'],
+    ['名字', 'míng zi'],
+    ['打招呼', 'dǎ zhāo hu'],
+    ['先生', 'xiān sheng'],
+    ['小气', 'xiǎo qi'],
+    ['活泼', 'huó po'],
+    ['和尚', 'hé shang'],
+    ['发夹', 'fà jiā'],
+    ['首饰', 'shǒu shi'],
+    ['发带', 'fà dài'],
+    ['染发', 'rǎn fà'],
+    ['打扮', 'dǎ ban'],
+    ['中暑', 'zhòng shǔ'],
+    ['舒服', 'shū fu'],
+    ['收拾', 'shōu shi'],
+    ['熨斗', 'yùn dǒu'],
+    ['还钱', 'huán qián'],
+    ['网吧', 'wǎng bā'],
+    ['多少钱', 'duō shao qián'],
+    ['东西', 'dōng xi'],
+    ['咖喱鸡', 'gā lí jī'],
+    ['刨冰', 'bào bīng'],
+    ['味道', 'wèi dao'],
+    ['告诉', 'gào su'],
+    ['知道', 'zhī dao'],
+    ['明白', 'míng bai'],
+    ['清楚', 'qīng chu'],
+    ['意思', 'yì si'],
+    ['主意', 'zhǔ yi'],
+    ['木匠', 'mù jiang'],
+    ['卷尺', 'juǎn chǐ'],
+    ['商量', 'shāng liang'],
+    ['生意', 'shēng yi'],
+    ['摩的', 'mó dī'],
+    ['功夫', 'gōng fu'],
+    ['麻将', 'má jiàng'],
+    ['遛狗', 'liù gǒu'],
+    ['故事', 'gù shi'],
+    ['笑话', 'xiào hua'],
+    ['热闹', 'rè nao'],
+    ['帐篷', 'zhàng peng'],
+    ['骆驼', 'luò tuo'],
+    ['苍蝇', 'cāng ying'],
+    ['毛毛虫', 'máo mao chóng'],
+    // The jiào words beside the verb 教 jiāo above.
+    ['教育', 'jiào yù'],
+    ['教授', 'jiào shòu'],
+    ['家教', 'jiā jiào'],
+    ['教室', 'jiào shì'],
+    ['教练', 'jiào liàn'],
   ],
 };

@@ -1,9 +1,10 @@
 // Renders the category pictures and the drawer picture from OpenMoji artwork.
 // Run after changing a choice below: npx tsx scripts/make_app_assets.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { renderEmojiPng } from './emoji_png';
+import { Resvg } from '@resvg/resvg-js';
 
 const imagesFolder = path.join(__dirname, '..', 'assets', 'images');
 
@@ -25,6 +26,22 @@ const categoryArtwork: Record<string, string> = {
 
 // The mahjong tile carries the character 中, a fitting face for a Chinese course.
 const appIconArtwork = '1F004';
+
+const openMojiFolder = path.join(
+  path.dirname(createRequire(__filename).resolve('openmoji/package.json')),
+  'color',
+  'svg',
+);
+
+// The artwork holds no text, so no fonts are loaded.
+function renderEmojiPng(hexcode: string, size: number): Buffer {
+  const svg = readFileSync(path.join(openMojiFolder, `${hexcode}.svg`));
+  const options = {
+    fitTo: { mode: 'width', value: size },
+    font: { loadSystemFonts: false },
+  } as const;
+  return new Resvg(svg, { ...options, background: 'rgba(0,0,0,0)' }).render().asPng();
+}
 
 mkdirSync(path.join(imagesFolder, 'vocabulary'), { recursive: true });
 for (const [file, hexcode] of Object.entries(categoryArtwork)) {

@@ -2,11 +2,11 @@ import { existsSync, readdirSync } from 'node:fs';
 import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { hasEmojiArtwork, renderEmojiPngAsync } from '../scripts/emoji_png';
 import type { JsonObject } from '../src/models/json_reading';
 import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list';
 
 import { type PictureReference, checkDocument } from './document_check';
+import { type PictureSource, pictureSourceOf, renderPicturePng } from './picture_source';
 import { type StoreReport, checkStore, documentName } from './store_check';
 import { localStore } from './store_source';
 
@@ -47,12 +47,12 @@ export class StoreBuildError extends Error {
 const buildMarker = '.store-build';
 
 type Source = { row: CategoryRow; document: string; json: JsonObject };
-type PlannedPicture = { emoji: string; size: number; place: string };
+type PlannedPicture = { source: PictureSource; size: number; place: string };
 
 const pick = (json: JsonObject, keys: readonly string[]) =>
   Object.fromEntries(keys.map((key) => [key, json[key]]));
 
-// Only the document format's keys are published; authoring keys ("pinyin", "emoji") stay behind.
+// Only the document format's keys are published; authoring keys ("pinyin", "emoji", "icon") stay behind.
 function publishedDocument(json: JsonObject): JsonObject {
   const groups = json.details as JsonObject[];
   return {
@@ -85,15 +85,6 @@ async function readSources(options: BuildOptions, problems: string[]) {
   return { sources, missing };
 }
 
-function emojiFault(emoji: unknown): string | null {
-  if (typeof emoji !== 'string') return 'has no "emoji" hexcode';
-  try {
-    return hasEmojiArtwork(emoji) ? null : `has emoji ${emoji}, which OpenMoji has no artwork for`;
-  } catch (error) {
-    return (error as Error).message;
-  }
-}
-
 // The file's path is the app's request path decoded, so the app's request finds it by construction.
 function planPicture(
   plan: Map<string, PlannedPicture>,
@@ -102,17 +93,17 @@ function planPicture(
   problems: string[],
 ) {
   const place = `${document} ${picture.place}`;
-  const fault = emojiFault(picture.owner.emoji);
-  if (fault !== null) {
-    problems.push(`${place} ${fault}`);
+  const source = pictureSourceOf(picture.owner);
+  if (typeof source === 'string') {
+    problems.push(`${place} ${source}`);
     return;
   }
   const file = picture.requestPath.split('/').map(decodeURIComponent).join(path.sep);
-  const planned = { emoji: picture.owner.emoji as string, size: pictureSizes[picture.kind], place };
+  const planned = { source, size: pictureSizes[picture.kind], place };
   const earlier = plan.get(file);
   if (earlier === undefined) plan.set(file, planned);
-  else if (earlier.emoji !== planned.emoji) {
-    problems.push(`${place} shares its file with ${earlier.place} but has another emoji`);
+  else if (earlier.source.text !== source.text) {
+    problems.push(`${place} shares its file with ${earlier.place} but has another picture`);
   }
 }
 
@@ -162,8 +153,8 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
     await write(path.join(options.outDir, document), JSON.stringify(publishedDocument(json)));
   }
   await Promise.all(
-    [...plan].map(async ([file, { emoji, size }]) =>
-      write(path.join(options.outDir, file), await renderEmojiPngAsync(emoji, size)),
+    [...plan].map(async ([file, { source, size }]) =>
+      write(path.join(options.outDir, file), await renderPicturePng(source, size)),
     ),
   );
   await copyFile(options.creditsFile, path.join(options.outDir, 'CREDITS.md'));

@@ -46,12 +46,15 @@ const packageFile = (prefix: IconSetPrefix, file: string) =>
 
 const readJson = (file: string): unknown => JSON.parse(readFileSync(file, 'utf8'));
 
-/** Writes a code point sequence in one spelling: upper case, no variation selector 16. */
+// Variation selector 16 and the five skin tones: an emoji drawn with any of them is the same picture.
+const sameEmojiMarks = new Set(['FE0F', '1F3FB', '1F3FC', '1F3FD', '1F3FE', '1F3FF']);
+
+/** Writes an emoji's code point sequence in one spelling: upper case, no FE0F or skin tone. */
 export function normalisedCodePoints(sequence: string): string {
   return sequence
     .toUpperCase()
     .split(/[-_ ]/)
-    .filter((part) => part !== '' && part !== 'FE0F')
+    .filter((part) => part !== '' && !sameEmojiMarks.has(part))
     .join('-');
 }
 
@@ -68,19 +71,56 @@ export function baseIconName(json: IconifyJSON, name: string): string | undefine
   return undefined;
 }
 
-const loaded = new Map<IconSetPrefix, IconSet>();
+// Emoji sets whose chars.json maps code points to icons: the names the others are matched by.
+const setsWithCodePoints: readonly IconSetPrefix[] = ['fluent-emoji-flat', 'noto', 'twemoji'];
+// Emoji sets that ship no code points; their icons are named after the emoji they draw.
+const setsNamedByEmoji: readonly IconSetPrefix[] = ['emojione', 'fxemoji', 'streamline-emojis'];
 
-/** Loads an installed set once (the larger ones are tens of megabytes of JSON). */
-export function iconSet(prefix: IconSetPrefix): IconSet {
-  const cached = loaded.get(prefix);
-  if (cached !== undefined) return cached;
-  const json = readJson(packageFile(prefix, 'icons.json')) as IconifyJSON;
+const loaded = new Map<IconSetPrefix, IconSet>();
+let codePointsByName: Map<string, string> | undefined;
+
+// Names compared without hyphens, since some sets write "redapple" for "red-apple".
+const nameKey = (name: string) => name.replace(/-/g, '');
+
+function codePointsFromChars(prefix: IconSetPrefix, json: IconifyJSON): Map<string, string> {
   const chars = readJson(packageFile(prefix, 'chars.json')) as Record<string, string>;
   const codePoints = new Map<string, string>();
   for (const [sequence, name] of Object.entries(chars)) {
     const base = baseIconName(json, name);
     if (base !== undefined && !codePoints.has(base)) {
       codePoints.set(base, normalisedCodePoints(sequence));
+    }
+  }
+  return codePoints;
+}
+
+function emojiNames(): Map<string, string> {
+  if (codePointsByName !== undefined) return codePointsByName;
+  const byName = new Map<string, string>();
+  for (const prefix of setsWithCodePoints) {
+    const { json, codePoints } = iconSet(prefix);
+    const names = [...Object.keys(json.icons), ...Object.keys(json.aliases ?? {})];
+    for (const name of names) {
+      const sequence = codePoints.get(baseIconName(json, name)!);
+      if (sequence !== undefined && !byName.has(nameKey(name))) byName.set(nameKey(name), sequence);
+    }
+  }
+  codePointsByName = byName;
+  return byName;
+}
+
+/** Loads an installed set once (the larger ones are tens of megabytes of JSON). */
+export function iconSet(prefix: IconSetPrefix): IconSet {
+  const cached = loaded.get(prefix);
+  if (cached !== undefined) return cached;
+  const json = readJson(packageFile(prefix, 'icons.json')) as IconifyJSON;
+  let codePoints = new Map<string, string>();
+  if (setsWithCodePoints.includes(prefix)) codePoints = codePointsFromChars(prefix, json);
+  else if (setsNamedByEmoji.includes(prefix)) {
+    const byName = emojiNames();
+    for (const name of Object.keys(json.icons)) {
+      const sequence = byName.get(nameKey(name));
+      if (sequence !== undefined) codePoints.set(name, sequence);
     }
   }
   const set = { prefix, json, codePoints };

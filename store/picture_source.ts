@@ -5,7 +5,14 @@ import { type ResvgRenderOptions, renderAsync } from '@resvg/resvg-js';
 
 import type { JsonObject } from '../src/models/json_reading';
 
-import { type IconArtwork, baseIconName, iconArtwork, iconSet, isIconSetPrefix } from './icon_sets';
+import {
+  type IconArtwork,
+  baseIconName,
+  iconArtwork,
+  iconSet,
+  isIconSetPrefix,
+  normalisedCodePoints,
+} from './icon_sets';
 import { emojiSvgPath, hasEmojiArtwork } from './openmoji_artwork';
 
 /** One drawing: an OpenMoji artwork by hexcode, or an icon of an installed Iconify set. */
@@ -65,11 +72,7 @@ export function pictureSourceOf(owner: JsonObject): PictureSource | string {
 
 /** The emoji code point sequence a piece draws, when it draws one (normalised, no FE0F). */
 export function pieceCodePoints(piece: PicturePiece): string | undefined {
-  if ('hexcode' in piece)
-    return piece.hexcode
-      .split('-')
-      .filter((part) => part !== 'FE0F')
-      .join('-');
+  if ('hexcode' in piece) return normalisedCodePoints(piece.hexcode);
   if (!isIconSetPrefix(piece.set)) return undefined;
   const set = iconSet(piece.set);
   const base = baseIconName(set.json, piece.name);

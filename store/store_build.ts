@@ -3,11 +3,12 @@ import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { JsonObject } from '../src/models/json_reading';
-import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list';
+import type { CategoryRow } from '../src/params/vocabulary_list';
 
+import { readContentDocuments } from './content_documents';
 import { type PictureReference, checkDocument } from './document_check';
 import { type PictureSource, pictureSourceOf, renderPicturePng } from './picture_source';
-import { type StoreReport, checkStore, documentName } from './store_check';
+import { type StoreReport, checkStore } from './store_check';
 import { localStore } from './store_source';
 
 /** Pixel sizes of the square pictures: three device pixels for each logical one on screen. */
@@ -46,7 +47,6 @@ export class StoreBuildError extends Error {
 // Left in the output so that a later build knows the folder is its own to empty.
 const buildMarker = '.store-build';
 
-type Source = { row: CategoryRow; document: string; json: JsonObject };
 type PlannedPicture = { source: PictureSource; size: number; place: string };
 
 const pick = (json: JsonObject, keys: readonly string[]) =>
@@ -64,25 +64,6 @@ function publishedDocument(json: JsonObject): JsonObject {
       ),
     })),
   };
-}
-
-async function readSources(options: BuildOptions, problems: string[]) {
-  const sources: Source[] = [];
-  const missing: string[] = [];
-  for (const row of options.rows ?? vocabularyList) {
-    const document = documentName(row);
-    const file = path.join(options.contentDir, document);
-    if (!existsSync(file)) {
-      missing.push(document);
-      continue;
-    }
-    try {
-      sources.push({ row, document, json: JSON.parse(await readFile(file, 'utf8')) });
-    } catch (error) {
-      problems.push(`${document} is not JSON: ${(error as Error).message}`);
-    }
-  }
-  return { sources, missing };
 }
 
 // The file's path is the app's request path decoded, so the app's request finds it by construction.
@@ -128,8 +109,11 @@ async function emptyOutput(outDir: string) {
  * vocabulary/, the credits; then checks the written folder. Fails before writing on content faults.
  */
 export async function buildStore(options: BuildOptions): Promise<BuildResult> {
-  const problems: string[] = [];
-  const { sources, missing } = await readSources(options, problems);
+  const {
+    documents: sources,
+    missing,
+    problems,
+  } = await readContentDocuments(options.contentDir, options.rows);
   const plan = new Map<string, PlannedPicture>();
   let pinyinCompared = 0;
   const pinyinDifferences: string[] = [];

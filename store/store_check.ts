@@ -1,9 +1,10 @@
 import { parse as parseMediaType } from 'content-type';
 
 import { checkResourceBaseUrl } from '../src/network/resource_base_url';
-import { documentFileName, resourceRequestPath } from '../src/network/resource_request_path';
+import { resourceRequestPath } from '../src/network/resource_request_path';
 import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list';
 
+import { documentName } from './content_documents';
 import { type DocumentFindings, checkDocument } from './document_check';
 import { pictureFault } from './picture_check';
 import type { StoreAnswer, StoreSource } from './store_source';
@@ -29,11 +30,6 @@ export type StoreReport = {
 
 // Enough to keep a CDN busy without looking like an attack.
 const parallelRequests = 8;
-
-/** Gives the document name the app requests for a category: its English name in lower case. */
-export function documentName(row: CategoryRow): string {
-  return documentFileName(row.category_english);
-}
 
 function answerFault(answer: StoreAnswer): string | null {
   if (answer.failure !== undefined) return `cannot be fetched: ${answer.failure}`;

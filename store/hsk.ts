@@ -1,0 +1,33 @@
+// Lists the HSK 1-3 words (HSK 2.0) that the store's content does not hold yet, per level.
+// Usage: npm run store:hsk [-- --content <folder>] [--levels 4]
+import { parseArgs } from 'node:util';
+
+import { readContentDocuments, wordEntries } from './content_documents';
+import { hskCoverage } from './hsk_levels';
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      content: { type: 'string', default: 'store/content' },
+      levels: { type: 'string', default: '3' },
+    },
+  });
+  const upTo = Number(values.levels);
+  if (!Number.isInteger(upTo) || upTo < 1 || upTo > 6) throw new Error('--levels takes 1 to 6');
+  const { documents, problems } = await readContentDocuments(values.content);
+  for (const problem of problems) console.error(problem);
+  const words = new Set(
+    documents.flatMap(wordEntries).map((entry) => String(entry.word.title_cn ?? '')),
+  );
+  for (const level of hskCoverage(words, upTo)) {
+    console.log(
+      `HSK ${level.level}: ${level.covered} of ${level.words} in the store, ${level.missing.length} not yet:`,
+    );
+    console.log(`  ${level.missing.join(' ')}\n`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -53,9 +53,15 @@ export async function readContentDocuments(
 const objectsOf = (value: unknown): JsonObject[] =>
   Array.isArray(value) ? value.filter(isJsonObject) : [];
 
+/** A document's groups, skipping whatever is not an object. */
+export const groupsOf = (json: JsonObject): JsonObject[] => objectsOf(json.details);
+
 /** Lists a document's words in order, skipping whatever is not a group or word object. */
-export function wordEntries({ document, json }: CategoryDocument): WordEntry[] {
-  return objectsOf(json.details).flatMap((group, groupIndex) =>
+export function wordEntries({
+  document,
+  json,
+}: Pick<CategoryDocument, 'document' | 'json'>): WordEntry[] {
+  return groupsOf(json).flatMap((group, groupIndex) =>
     objectsOf(group.details).map((word, wordIndex) => ({
       document,
       group,

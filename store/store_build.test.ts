@@ -73,9 +73,19 @@ describe('buildStore', () => {
 
     expect(hasProblems(result.report)).toBe(false);
     expect(result.report.categories).toEqual([
-      { document: 'food.json', groups: 1, words: 3, pictures: 4, problems: [] },
+      {
+        document: 'food.json',
+        groups: 1,
+        words: 10,
+        distinctWords: 10,
+        smallestGroup: 10,
+        largestGroup: 10,
+        sharedPictures: 0,
+        pictures: 11,
+        problems: [],
+      },
     ]);
-    expect(result.pictures).toBe(4);
+    expect(result.pictures).toBe(11);
     expect(result.missing).toHaveLength(12);
     expect(result.missing).toContain('apperance.json');
   });
@@ -86,7 +96,7 @@ describe('buildStore', () => {
       outDir: outFolder('pinyin'),
       creditsFile,
     });
-    expect(result.report.pinyinCompared).toBe(3);
+    expect(result.report.pinyinCompared).toBe(10);
     expect(result.report.pinyinDifferences).toEqual([
       'food.json details[0].details[2] "grape": 葡萄 converts to "pú tao", hand-checked "pú táo"',
     ]);

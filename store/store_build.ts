@@ -6,8 +6,15 @@ import type { JsonObject } from '../src/models/json_reading';
 import type { CategoryRow } from '../src/params/vocabulary_list';
 
 import { readContentDocuments } from './content_documents';
+import type { IntendedVariants } from './content_rules';
 import { type PictureReference, checkDocument } from './document_check';
-import { type PictureSource, pictureSourceOf, renderPicturePng } from './picture_source';
+import {
+  type PictureSource,
+  isSquaredIdeograph,
+  pictureIdentity,
+  pictureSourceOf,
+  renderPicturePng,
+} from './picture_source';
 import { type StoreReport, checkStore } from './store_check';
 import { localStore } from './store_source';
 
@@ -27,6 +34,8 @@ export type BuildOptions = {
   creditsFile: string;
   /** The categories to build when their content exists; all 13 by default. */
   rows?: readonly CategoryRow[];
+  /** The review log's list of words meant to read differently in different places. */
+  intended?: IntendedVariants;
 };
 
 /** What a build wrote, and the checker's report on the written folder. */
@@ -66,9 +75,18 @@ function publishedDocument(json: JsonObject): JsonObject {
   };
 }
 
+type PicturePlan = {
+  /** Output file → what to draw there. */
+  files: Map<string, PlannedPicture>;
+  /** Word pictures by request path, named so that the same emoji from two sets is one picture. */
+  identities: Map<string, string>;
+  /** Faults of the artwork chosen, reported with the check rather than stopping the build. */
+  artworkProblems: Map<string, string[]>;
+};
+
 // The file's path is the app's request path decoded, so the app's request finds it by construction.
 function planPicture(
-  plan: Map<string, PlannedPicture>,
+  plan: PicturePlan,
   document: string,
   picture: PictureReference,
   problems: string[],
@@ -79,10 +97,16 @@ function planPicture(
     problems.push(`${place} ${source}`);
     return;
   }
+  if (source.pieces.some(isSquaredIdeograph)) {
+    const faults = plan.artworkProblems.get(document) ?? [];
+    faults.push(`${place} ${source.text} is a squared ideograph emoji: Japanese-only text`);
+    plan.artworkProblems.set(document, faults);
+  }
+  if (picture.kind === 'word') plan.identities.set(picture.requestPath, pictureIdentity(source));
   const file = picture.requestPath.split('/').map(decodeURIComponent).join(path.sep);
   const planned = { source, size: pictureSizes[picture.kind], place };
-  const earlier = plan.get(file);
-  if (earlier === undefined) plan.set(file, planned);
+  const earlier = plan.files.get(file);
+  if (earlier === undefined) plan.files.set(file, planned);
   else if (earlier.source.text !== source.text) {
     problems.push(`${place} shares its file with ${earlier.place} but has another picture`);
   }
@@ -106,7 +130,9 @@ async function emptyOutput(outDir: string) {
 
 /**
  * Builds the store from the content sources: documents at the root, rendered pictures under
- * vocabulary/, the credits; then checks the written folder. Fails before writing on content faults.
+ * vocabulary/, the credits; then checks the written folder. Fails before writing on faults that
+ * leave nothing to build (a document the app cannot read, a picture that cannot be drawn); the
+ * store-wide rules and the artwork's faults are in the report, so their pictures can be looked at.
  */
 export async function buildStore(options: BuildOptions): Promise<BuildResult> {
   const {
@@ -114,7 +140,7 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
     missing,
     problems,
   } = await readContentDocuments(options.contentDir, options.rows);
-  const plan = new Map<string, PlannedPicture>();
+  const plan: PicturePlan = { files: new Map(), identities: new Map(), artworkProblems: new Map() };
   let pinyinCompared = 0;
   const pinyinDifferences: string[] = [];
   for (const { row, document, json } of sources) {
@@ -137,7 +163,7 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
     await write(path.join(options.outDir, document), JSON.stringify(publishedDocument(json)));
   }
   await Promise.all(
-    [...plan].map(async ([file, { source, size }]) =>
+    [...plan.files].map(async ([file, { source, size }]) =>
       write(path.join(options.outDir, file), await renderPicturePng(source, size)),
     ),
   );
@@ -147,10 +173,14 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
   const report = await checkStore(
     localStore(options.outDir),
     sources.map((source) => source.row),
+    { intended: options.intended, pictureIdentities: plan.identities },
   );
+  for (const line of report.categories) {
+    line.problems.push(...(plan.artworkProblems.get(line.document) ?? []));
+  }
   return {
     missing,
-    pictures: plan.size,
+    pictures: plan.files.size,
     bytes,
     report: { ...report, pinyinCompared, pinyinDifferences },
   };

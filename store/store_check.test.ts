@@ -73,19 +73,31 @@ describe('checkStore', () => {
     const remote = await checkStore(remoteStore(served.base), [food]).finally(served.close);
     for (const report of [local, remote]) {
       expect(report.categories).toEqual([
-        { document: 'food.json', groups: 1, words: 3, pictures: 4, problems: [] },
+        {
+          document: 'food.json',
+          groups: 1,
+          words: 10,
+          distinctWords: 10,
+          smallestGroup: 10,
+          largestGroup: 10,
+          sharedPictures: 0,
+          pictures: 11,
+          problems: [],
+        },
       ]);
       expect(report.warnings).toEqual([]);
       expect(hasProblems(report)).toBe(false);
     }
-    expect(formatReport(local)).toMatch(/food\.json +1 +3 +4 +0\n[\s\S]*The store passes\.$/);
+    expect(formatReport(local)).toMatch(
+      /food\.json +1 +10 +10 +10-10 +0 +11 +0\n[\s\S]*HSK 1 \d+\/150[\s\S]*The store passes\.$/,
+    );
   });
 
   it.each<[string, (folder: string) => void, RegExp]>([
     [
       'a missing picture',
       brokenDocument('missing_picture.json'),
-      /^food\.json details\[0\]\.details\[2\] "grape" picture \(vocabulary\/Food\/Fruit%20%26%20Nuts\/pear\.png\) is missing$/,
+      /^food\.json details\[0\]\.details\[2\] "grape" picture \(vocabulary\/Food\/Fruit%20%26%20Nuts\/plum\.png\) is missing$/,
     ],
     [
       'a picture that does not decode',

@@ -127,6 +127,26 @@ describe('buildStore', () => {
     expect(at(0.99, 0.01)[3]).toBe(0);
   });
 
+  it('reports the picture rules by source, yet writes the pictures to look at', async () => {
+    const contentDir = contentWith('same-emoji', (document) => {
+      delete word(document, 1).emoji;
+      // The apple again, drawn by another set: the same picture.
+      word(document, 1).icon = 'noto:red-apple';
+      delete word(document, 2).emoji;
+      word(document, 2).icon = ['noto:label', 'noto:japanese-bargain-button'];
+    });
+    const outDir = outFolder('same-emoji');
+    const result = await buildStore({ contentDir, outDir, creditsFile });
+    expect(result.report.categories[0]!.problems).toEqual([
+      'food.json details[0].details[1] "banana": shares its picture with food.json details[0].details[0] "apple" in the same group',
+      'food.json has 2 of 10 words whose picture another word of the store also has; at most 0 (5%) may: 苹果 香蕉',
+      'food.json details[0].details[2] "grape" picture noto:label + noto:japanese-bargain-button is a squared ideograph emoji: Japanese-only text',
+    ]);
+    expect(existsSync(path.join(outDir, 'vocabulary', 'Food', 'Fruit & Nuts', 'grape.png'))).toBe(
+      true,
+    );
+  });
+
   it.each<[string, (document: Json) => void, RegExp]>([
     [
       'a word without a picture source',

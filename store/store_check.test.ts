@@ -105,6 +105,14 @@ describe('checkStore', () => {
       /^food\.json details\[0\] "Fruit & Nuts" picture \(vocabulary\/Food\/fruit\.png\) does not decode as a PNG/,
     ],
     [
+      'two words of a group drawing the same picture file',
+      (folder) => {
+        const group = path.join(folder, 'vocabulary', 'Food', 'Fruit & Nuts');
+        copyFileSync(path.join(group, 'apple.png'), path.join(group, 'ripe banana.png'));
+      },
+      /^food\.json details\[0\]\.details\[1\] "banana": shares its picture with food\.json details\[0\]\.details\[0\] "apple" in the same group$/,
+    ],
+    [
       'a Zawgyi word among Unicode ones',
       brokenDocument('zawgyi_word.json'),
       /"banana": "ငွက္ေပ်ာသီး" U\+1039 is not followed by a consonant \(Zawgyi uses it as the asat\)$/,

@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { formatReport } from './check_report';
 import { intendedVariantsFile, readIntendedVariants } from './content_rules';
+import { hskLeftOutFile, readHskLeftOut } from './hsk_levels';
 import { StoreBuildError, buildStore } from './store_build';
 import { hasProblems } from './store_check';
 
@@ -21,6 +22,7 @@ async function main() {
     outDir: values.out,
     creditsFile: 'store/CREDITS.md',
     intended: readIntendedVariants(values['review-log']),
+    hskLeftOut: readHskLeftOut(hskLeftOutFile),
   });
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const megabytes = (result.bytes / 1e6).toFixed(1);

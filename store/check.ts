@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 
 import { formatReport } from './check_report';
 import { intendedVariantsFile, readIntendedVariants } from './content_rules';
+import { hskLeftOutFile, readHskLeftOut } from './hsk_levels';
 import { checkStore, hasProblems } from './store_check';
 import { storeSourceFor } from './store_source';
 
@@ -25,7 +26,11 @@ async function main() {
     process.exit(2);
   }
   const intended = readIntendedVariants(parsed.values['review-log']);
-  const report = await checkStore(storeSourceFor(parsed.positionals[0]!), undefined, { intended });
+  const hskLeftOut = readHskLeftOut(hskLeftOutFile);
+  const report = await checkStore(storeSourceFor(parsed.positionals[0]!), undefined, {
+    intended,
+    hskLeftOut,
+  });
   console.log(formatReport(report));
   process.exitCode = hasProblems(report) ? 1 : 0;
 }

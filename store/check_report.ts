@@ -73,9 +73,16 @@ function hskLines(report: StoreReport): string[] {
   );
   const covered = report.hsk.reduce((sum, level) => sum + level.covered, 0);
   const words = report.hsk.reduce((sum, level) => sum + level.words, 0);
+  const uncovered =
+    report.hskUncovered === undefined
+      ? []
+      : [
+          `HSK 1-3 words neither in the store nor left out with a reason (${report.hskUncovered.length}): ${report.hskUncovered.join(' ') || 'none'}`,
+        ];
   return [
     '',
-    `HSK 2.0 coverage: ${levels.join(', ')}; levels 1-3 ${covered}/${words}. Words not yet in the store: npm run store:hsk`,
+    `HSK 2.0 coverage: ${levels.join(', ')}; levels 1-3 ${covered}/${words}.`,
+    ...uncovered,
   ];
 }
 

@@ -60,6 +60,8 @@ export type CategoryFigures = {
 export type ContentFindings = {
   problems: Map<string, string[]>;
   figures: Map<string, CategoryFigures>;
+  /** The distinct Chinese words of the store. */
+  words: Set<string>;
   distinctWords: number;
   sharedPictures: number;
   hsk: LevelCoverage[];
@@ -290,6 +292,7 @@ export function checkContentRules(
   return {
     problems,
     figures,
+    words: new Set(entriesByWord.keys()),
     distinctWords: entriesByWord.size,
     sharedPictures: sharedWords.size,
     hsk: hskCoverage(new Set(entriesByWord.keys())),

@@ -1,9 +1,10 @@
-// Lists the HSK 1-3 words (HSK 2.0) that the store's content does not hold yet, per level.
+// Lists the HSK 1-3 words (HSK 2.0) that the store's content does not hold yet, per level: those
+// still to cover, and those left out on purpose (store/hsk_left_out.md).
 // Usage: npm run store:hsk [-- --content <folder>] [--levels 4]
 import { parseArgs } from 'node:util';
 
 import { readContentDocuments, wordEntries } from './content_documents';
-import { hskCoverage } from './hsk_levels';
+import { hskCoverage, hskLeftOutFile, readHskLeftOut } from './hsk_levels';
 
 async function main() {
   const { values } = parseArgs({
@@ -19,11 +20,17 @@ async function main() {
   const words = new Set(
     documents.flatMap(wordEntries).map((entry) => String(entry.word.title_cn ?? '')),
   );
+  const leftOut = readHskLeftOut(hskLeftOutFile);
   for (const level of hskCoverage(words, upTo)) {
-    console.log(
-      `HSK ${level.level}: ${level.covered} of ${level.words} in the store, ${level.missing.length} not yet:`,
-    );
-    console.log(`  ${level.missing.join(' ')}\n`);
+    const toCover = level.missing.filter((word) => !leftOut.has(word));
+    const left = level.missing.filter((word) => leftOut.has(word));
+    console.log(`HSK ${level.level}: ${level.covered} of ${level.words} in the store.`);
+    console.log(`  Not in the store, to cover (${toCover.length}): ${toCover.join(' ')}`);
+    console.log(`  Left out by kind in ${hskLeftOutFile} (${left.length}): ${left.join(' ')}\n`);
+  }
+  const listed = [...leftOut.keys()].filter((word) => words.has(word));
+  if (listed.length > 0) {
+    console.log(`Left out in ${hskLeftOutFile} but in the store: ${listed.join(' ')}`);
   }
 }
 

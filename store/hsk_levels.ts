@@ -34,6 +34,27 @@ export function hskLevels(): string[][] {
   return levels;
 }
 
+/** Where the store lists the HSK words it leaves out, by kind, from the repository's root. */
+export const hskLeftOutFile = 'store/hsk_left_out.md';
+
+/**
+ * Reads the left-out list: each "## Kind" heading with its reason, then a "Words:" line. Gives
+ * every listed word with its kind.
+ */
+export function readHskLeftOut(file: string): Map<string, string> {
+  const leftOut = new Map<string, string>();
+  let kind: string | undefined;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const heading = /^## (.+)$/.exec(line);
+    if (heading) kind = heading[1]!.trim();
+    const words = /^Words:(.*)$/.exec(line);
+    if (words && kind !== undefined) {
+      for (const word of words[1]!.trim().split(/\s+/)) if (word !== '') leftOut.set(word, kind);
+    }
+  }
+  return leftOut;
+}
+
 /** Counts, for HSK levels 1 to `upTo`, how many of each level's words the store holds. */
 export function hskCoverage(storeWords: ReadonlySet<string>, upTo = 3): LevelCoverage[] {
   return hskLevels()

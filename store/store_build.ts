@@ -36,6 +36,8 @@ export type BuildOptions = {
   rows?: readonly CategoryRow[];
   /** The review log's list of words meant to read differently in different places. */
   intended?: IntendedVariants;
+  /** The HSK words the store leaves out on purpose, with their kind. */
+  hskLeftOut?: ReadonlyMap<string, string>;
 };
 
 /** What a build wrote, and the checker's report on the written folder. */
@@ -173,7 +175,11 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
   const report = await checkStore(
     localStore(options.outDir),
     sources.map((source) => source.row),
-    { intended: options.intended, pictureIdentities: plan.identities },
+    {
+      intended: options.intended,
+      hskLeftOut: options.hskLeftOut,
+      pictureIdentities: plan.identities,
+    },
   );
   for (const line of report.categories) {
     line.problems.push(...(plan.artworkProblems.get(line.document) ?? []));

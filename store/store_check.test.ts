@@ -7,6 +7,7 @@ import path from 'node:path';
 import { vocabularyList } from '../src/params/vocabulary_list';
 
 import { formatReport } from './check_report';
+import { readHskLeftOut } from './hsk_levels';
 import { createStoreHandler } from './server';
 import { buildStore } from './store_build';
 import { type StoreReport, checkStore, hasProblems } from './store_check';
@@ -146,6 +147,20 @@ describe('checkStore', () => {
     const report = await checkStore(localStore(storeWith(_, change)), [food]);
     expect(hasProblems(report)).toBe(true);
     expect(problemsOf(report)).toEqual(expect.arrayContaining([expect.stringMatching(problem)]));
+  });
+
+  it('reports the HSK words neither in the store nor left out, and left-out words it has', async () => {
+    const leftOut = readHskLeftOut(path.join(__dirname, 'hsk_left_out.md'));
+    leftOut.set('苹果', 'Fruit, for this test');
+    const report = await checkStore(localStore(builtStore), [food], { hskLeftOut: leftOut });
+    expect(report.hskUncovered).toContain('猫');
+    expect(report.hskUncovered).not.toContain('的');
+    expect(report.hskUncovered).not.toContain('香蕉');
+    expect(report.warnings).toEqual(['the HSK left-out list names words the store has: 苹果']);
+    expect(formatReport(report)).toMatch(
+      /neither in the store nor left out with a reason \(\d+\): .*猫/,
+    );
+    expect(hasProblems(report)).toBe(false);
   });
 
   it('names each of the 13 documents that the store lacks', async () => {

@@ -36,6 +36,8 @@ export type StoreReport = {
   /** Distinct words whose picture another word also has. */
   sharedPictures?: number;
   hsk?: LevelCoverage[];
+  /** HSK 1-3 words neither in the store nor left out on purpose; known only with the list. */
+  hskUncovered?: string[];
 };
 
 /** What the check needs besides the store: the review log, and how the build names pictures. */
@@ -46,6 +48,8 @@ export type CheckOptions = {
    * is one picture. Without it a picture is named by its file's digest.
    */
   pictureIdentities?: ReadonlyMap<string, string>;
+  /** The HSK words the store leaves out on purpose, with their kind. */
+  hskLeftOut?: ReadonlyMap<string, string>;
 };
 
 // Enough to keep a CDN busy without looking like an attack.
@@ -174,6 +178,17 @@ function applyContentRules(
   report.sharedPictures = rules.sharedPictures;
   report.hsk = rules.hsk;
   report.warnings.push(...rules.warnings);
+  const leftOut = options.hskLeftOut;
+  if (leftOut !== undefined) {
+    const missing = new Set(rules.hsk.flatMap((level) => level.missing));
+    report.hskUncovered = [...missing].filter((word) => !leftOut.has(word));
+    const listedAndPresent = [...leftOut.keys()].filter((word) => rules.words.has(word));
+    if (listedAndPresent.length > 0) {
+      report.warnings.push(
+        `the HSK left-out list names words the store has: ${listedAndPresent.join(' ')}`,
+      );
+    }
+  }
 }
 
 /** Checks the documents of the given categories (all 13 by default) and every picture they name. */

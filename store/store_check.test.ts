@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { Resvg } from '@resvg/resvg-js';
+
 import { vocabularyList } from '../src/params/vocabulary_list';
 
 import { formatReport } from './check_report';
@@ -104,6 +106,14 @@ describe('checkStore', () => {
       'a picture that does not decode',
       (folder) => writeFileSync(path.join(folder, 'vocabulary', 'Food', 'fruit.png'), 'GIF89a'),
       /^food\.json details\[0\] "Fruit & Nuts" picture \(vocabulary\/Food\/fruit\.png\) does not decode as a PNG/,
+    ],
+    [
+      'a picture with nothing drawn',
+      (folder) => {
+        const blank = new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
+        writeFileSync(path.join(folder, 'vocabulary', 'Food', 'fruit.png'), blank.render().asPng());
+      },
+      /^food\.json details\[0\] "Fruit & Nuts" picture \(vocabulary\/Food\/fruit\.png\) is fully transparent: nothing is drawn$/,
     ],
     [
       'two words of a group drawing the same picture file',

@@ -150,7 +150,9 @@ export async function pictureSvg(source: PictureSource): Promise<string> {
     if (index === 0) return nested(artwork, x, y, size);
     const radius = size / 2;
     const disc = `<circle cx="${x + radius}" cy="${y + radius}" r="${radius - 1}" fill="#ffffff" stroke="#c8c8c8" stroke-width="1.5"/>`;
-    const inset = size * 0.14;
+    // OpenMoji draws inside a margin of its own; icons of other sets reach their box's edges,
+    // and a square one must keep its corners inside the disc.
+    const inset = size * ('hexcode' in source.pieces[index]! ? 0.06 : 0.15);
     return disc + nested(artwork, x + inset, y + inset, size - 2 * inset);
   });
   return `${open} viewBox="0 0 100 100">${parts.join('')}</svg>`;

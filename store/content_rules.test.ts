@@ -74,7 +74,7 @@ describe('checkContentRules', () => {
       pictureOf,
     );
     expect([...findings.problems.values()].flat()).toEqual([]);
-    expect(findings.distinctWords).toBe(39);
+    expect(findings.words.size).toBe(39);
     expect(findings.sharedPictures).toBe(0);
     expect(findings.figures.get('food.json')).toEqual({
       distinctWords: 20,

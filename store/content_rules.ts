@@ -62,7 +62,6 @@ export type ContentFindings = {
   figures: Map<string, CategoryFigures>;
   /** The distinct Chinese words of the store. */
   words: Set<string>;
-  distinctWords: number;
   sharedPictures: number;
   hsk: LevelCoverage[];
   warnings: string[];
@@ -293,7 +292,6 @@ export function checkContentRules(
     problems,
     figures,
     words: new Set(entriesByWord.keys()),
-    distinctWords: entriesByWord.size,
     sharedPictures: sharedWords.size,
     hsk: hskCoverage(new Set(entriesByWord.keys())),
     warnings,

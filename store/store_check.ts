@@ -174,7 +174,7 @@ function applyContentRules(
     line.problems.push(...(rules.problems.get(line.document) ?? []));
     Object.assign(line, rules.figures.get(line.document));
   }
-  report.distinctWords = rules.distinctWords;
+  report.distinctWords = rules.words.size;
   report.sharedPictures = rules.sharedPictures;
   report.hsk = rules.hsk;
   report.warnings.push(...rules.warnings);

@@ -35,8 +35,7 @@ module.exports = {
         'The store builds, checks and serves on its own; the run and test commands in scripts/ use it, never the other way round.',
       severity: 'error',
       from: { path: '^store/' },
-      // The emoji renderer moves into store/ with the store's new artwork sets.
-      to: { path: '^(scripts|e2e|bench)/', pathNot: '^scripts/emoji_png\\.ts$' },
+      to: { path: '^(scripts|e2e|bench)/' },
     },
     {
       name: 'scripts-below-tests',

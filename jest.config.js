@@ -13,6 +13,6 @@ module.exports = {
   // Scratch folders of other runs come and go while this one crawls the tree.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/artifacts/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-google-mobile-ads|@iconify/.*)',
   ],
 };

@@ -1,15 +1,12 @@
 // Renders the category pictures and the drawer picture from OpenMoji artwork.
 // Run after changing a choice below: npx tsx scripts/make_app_assets.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { Colors } from '../src/constants/colors';
-
-import { renderEmojiOnColourPng, renderEmojiPng } from './emoji_png';
+import { Resvg } from '@resvg/resvg-js';
 
 const imagesFolder = path.join(__dirname, '..', 'assets', 'images');
-// Served beside the web app, named by its manifest.
-const webIconsFolder = path.join(__dirname, '..', 'public', 'icons');
 
 const categoryArtwork: Record<string, string> = {
   'people.png': '1F46A', // family
@@ -30,6 +27,22 @@ const categoryArtwork: Record<string, string> = {
 // The mahjong tile carries the character 中, a fitting face for a Chinese course.
 const appIconArtwork = '1F004';
 
+const openMojiFolder = path.join(
+  path.dirname(createRequire(__filename).resolve('openmoji/package.json')),
+  'color',
+  'svg',
+);
+
+// The artwork holds no text, so no fonts are loaded.
+function renderEmojiPng(hexcode: string, size: number): Buffer {
+  const svg = readFileSync(path.join(openMojiFolder, `${hexcode}.svg`));
+  const options = {
+    fitTo: { mode: 'width', value: size },
+    font: { loadSystemFonts: false },
+  } as const;
+  return new Resvg(svg, { ...options, background: 'rgba(0,0,0,0)' }).render().asPng();
+}
+
 mkdirSync(path.join(imagesFolder, 'vocabulary'), { recursive: true });
 for (const [file, hexcode] of Object.entries(categoryArtwork)) {
   // 60 logical pixels at 3x density.
@@ -37,18 +50,3 @@ for (const [file, hexcode] of Object.entries(categoryArtwork)) {
 }
 writeFileSync(path.join(imagesFolder, 'app_icon.png'), renderEmojiPng(appIconArtwork, 512));
 console.log(`wrote ${Object.keys(categoryArtwork).length + 1} pictures under ${imagesFolder}`);
-
-// The installed web app's icons: the app icon whole, and a maskable one whose artwork keeps to
-// the safe middle of a green square, so that any launcher shape leaves it uncut.
-mkdirSync(webIconsFolder, { recursive: true });
-for (const size of [192, 512]) {
-  writeFileSync(
-    path.join(webIconsFolder, `icon_${size}.png`),
-    renderEmojiPng(appIconArtwork, size),
-  );
-}
-writeFileSync(
-  path.join(webIconsFolder, 'icon_maskable_512.png'),
-  renderEmojiOnColourPng(appIconArtwork, 512, Colors.green, 0.75),
-);
-console.log(`wrote 3 web app icons under ${webIconsFolder}`);

@@ -1,8 +1,10 @@
 // Builds the deployable resource store from store/content: documents, pictures and credits.
-// Usage: npm run store:build [-- --content <folder>] [--out <folder>]
+// Usage: npm run store:build [-- --content <folder>] [--out <folder>] [--review-log <file>]
 import { parseArgs } from 'node:util';
 
 import { formatReport } from './check_report';
+import { intendedVariantsFile, readIntendedVariants } from './content_rules';
+import { hskLeftOutFile, readHskLeftOut } from './hsk_levels';
 import { StoreBuildError, buildStore } from './store_build';
 import { hasProblems } from './store_check';
 
@@ -11,6 +13,7 @@ async function main() {
     options: {
       content: { type: 'string', default: 'store/content' },
       out: { type: 'string', default: 'store/build' },
+      'review-log': { type: 'string', default: intendedVariantsFile },
     },
   });
   const started = performance.now();
@@ -18,6 +21,8 @@ async function main() {
     contentDir: values.content,
     outDir: values.out,
     creditsFile: 'store/CREDITS.md',
+    intended: readIntendedVariants(values['review-log']),
+    hskLeftOut: readHskLeftOut(hskLeftOutFile),
   });
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   const megabytes = (result.bytes / 1e6).toFixed(1);

@@ -1,23 +1,60 @@
 import type { CategoryReport, StoreReport } from './store_check';
 
-const columns = ['document', 'groups', 'words', 'pictures', 'problems'] as const;
+const columns = [
+  'document',
+  'groups',
+  'words',
+  'distinct',
+  'per group',
+  'shared pictures',
+  'pictures',
+  'problems',
+] as const;
 
-function cells(line: CategoryReport): string[] {
+type Line = Omit<CategoryReport, 'problems'> & { problems: number };
+
+const range = (smallest?: number | null, largest?: number | null) =>
+  smallest === undefined || smallest === null ? '-' : `${smallest}-${largest}`;
+
+function cells(line: Line): string[] {
   return [
     line.document,
-    ...[line.groups, line.words, line.pictures, line.problems.length].map(String),
+    String(line.groups),
+    String(line.words),
+    String(line.distinctWords ?? '-'),
+    range(line.smallestGroup, line.largestGroup),
+    String(line.sharedPictures ?? '-'),
+    String(line.pictures),
+    String(line.problems),
   ];
 }
 
-function table(lines: CategoryReport[]): string[] {
-  const total: CategoryReport = {
+function table(report: StoreReport): string[] {
+  const lines = report.categories;
+  const sizes = lines.flatMap((line) =>
+    line.smallestGroup === undefined || line.smallestGroup === null
+      ? []
+      : [line.smallestGroup, line.largestGroup!],
+  );
+  const sum = (count: (line: CategoryReport) => number) =>
+    lines.reduce((total, line) => total + count(line), 0);
+  // Distinct words and shared pictures are counted over the store, not added up.
+  const total: Line = {
     document: 'total',
-    groups: lines.reduce((sum, line) => sum + line.groups, 0),
-    words: lines.reduce((sum, line) => sum + line.words, 0),
-    pictures: lines.reduce((sum, line) => sum + line.pictures, 0),
-    problems: lines.flatMap((line) => line.problems),
+    groups: sum((line) => line.groups),
+    words: sum((line) => line.words),
+    distinctWords: report.distinctWords,
+    smallestGroup: sizes.length === 0 ? null : Math.min(...sizes),
+    largestGroup: sizes.length === 0 ? null : Math.max(...sizes),
+    sharedPictures: report.sharedPictures,
+    pictures: sum((line) => line.pictures),
+    problems: sum((line) => line.problems.length),
   };
-  const rows = [[...columns], ...lines.map(cells), cells(total)];
+  const rows = [
+    [...columns],
+    ...lines.map((line) => cells({ ...line, problems: line.problems.length })),
+    cells(total),
+  ];
   const widths = columns.map((_, index) => Math.max(...rows.map((row) => row[index]!.length)));
   // The name column reads left-aligned, the counts right-aligned.
   const format = (row: string[]) =>
@@ -26,6 +63,27 @@ function table(lines: CategoryReport[]): string[] {
       .join('  ');
   const rule = widths.map((width) => '-'.repeat(width)).join('  ');
   return [format(rows[0]!), rule, ...rows.slice(1, -1).map(format), rule, format(rows.at(-1)!)];
+}
+
+function hskLines(report: StoreReport): string[] {
+  if (report.hsk === undefined) return [];
+  const levels = report.hsk.map(
+    (level) =>
+      `HSK ${level.level} ${level.covered}/${level.words} (${Math.round((100 * level.covered) / level.words)}%)`,
+  );
+  const covered = report.hsk.reduce((sum, level) => sum + level.covered, 0);
+  const words = report.hsk.reduce((sum, level) => sum + level.words, 0);
+  const uncovered =
+    report.hskUncovered === undefined
+      ? []
+      : [
+          `HSK 1-3 words neither in the store nor left out with a reason (${report.hskUncovered.length}): ${report.hskUncovered.join(' ') || 'none'}`,
+        ];
+  return [
+    '',
+    `HSK 2.0 coverage: ${levels.join(', ')}; levels 1-3 ${covered}/${words}.`,
+    ...uncovered,
+  ];
 }
 
 function section(title: string, items: string[]): string[] {
@@ -48,7 +106,8 @@ export function formatReport(report: StoreReport): string {
   return [
     `Store: ${report.location}`,
     '',
-    ...table(report.categories),
+    ...table(report),
+    ...hskLines(report),
     ...section('Problems', problems),
     ...section('Warnings', report.warnings),
     ...pinyin,

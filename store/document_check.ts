@@ -16,6 +16,8 @@ export type PictureReference = {
 
 /** What one document holds and what is wrong with it, each problem led by its place. */
 export type DocumentFindings = {
+  /** Whether the app's reader accepts the document, so that its groups and words can be judged. */
+  readByApp: boolean;
   groups: number;
   words: number;
   pictures: PictureReference[];
@@ -149,6 +151,7 @@ function checkCategoryName(
  */
 export function checkDocument(json: unknown, row: CategoryRow): DocumentFindings {
   const findings: DocumentFindings = {
+    readByApp: false,
     groups: 0,
     words: 0,
     pictures: [],
@@ -166,10 +169,17 @@ export function checkDocument(json: unknown, row: CategoryRow): DocumentFindings
     findings.problems.push(`the app's reader rejects it: ${(error as Error).message}`);
     return findings;
   }
+  findings.readByApp = true;
   // The reader has checked every type; what is left is presence, content and names.
   checkCategoryName(findings, json, 'category_en', row.category_english);
   checkCategoryName(findings, json, 'category_cn', row.category_chinese);
-  checkCategoryName(findings, json, 'category_mm', row.category_myanmar);
+  // The app titles a category by its own table; the document's Burmese name is the reviewed
+  // spelling (ဝ, not the digit ၀ that the table keeps), so it need not match the table.
+  checkBurmese(
+    findings,
+    requiredText(findings, json, 'category_mm', 'top level'),
+    'top level: category_mm',
+  );
   if (json.is_live === undefined || json.is_live === null) {
     findings.problems.push(`top level: is_live is ${json.is_live === null ? 'null' : 'missing'}`);
   }

@@ -12,8 +12,11 @@ export function pictureFault(answer: StoreAnswer): string | null {
   }
   try {
     // A full decode checks every chunk's checksum and the compressed pixel data.
-    const { width, height } = PNG.sync.read(Buffer.from(answer.body));
-    return width > 0 && height > 0 ? null : 'is an empty PNG';
+    const { width, height, data } = PNG.sync.read(Buffer.from(answer.body));
+    if (width === 0 || height === 0) return 'is an empty PNG';
+    // Artwork the renderer could not draw comes out fully transparent.
+    for (let alpha = 3; alpha < data.length; alpha += 4) if (data[alpha] !== 0) return null;
+    return 'is fully transparent: nothing is drawn';
   } catch (error) {
     return `does not decode as a PNG (${(error as Error).message})`;
   }

@@ -73,9 +73,19 @@ describe('buildStore', () => {
 
     expect(hasProblems(result.report)).toBe(false);
     expect(result.report.categories).toEqual([
-      { document: 'food.json', groups: 1, words: 3, pictures: 4, problems: [] },
+      {
+        document: 'food.json',
+        groups: 1,
+        words: 10,
+        distinctWords: 10,
+        smallestGroup: 10,
+        largestGroup: 10,
+        sharedPictures: 0,
+        pictures: 11,
+        problems: [],
+      },
     ]);
-    expect(result.pictures).toBe(4);
+    expect(result.pictures).toBe(11);
     expect(result.missing).toHaveLength(12);
     expect(result.missing).toContain('apperance.json');
   });
@@ -86,23 +96,104 @@ describe('buildStore', () => {
       outDir: outFolder('pinyin'),
       creditsFile,
     });
-    expect(result.report.pinyinCompared).toBe(3);
+    expect(result.report.pinyinCompared).toBe(10);
     expect(result.report.pinyinDifferences).toEqual([
       'food.json details[0].details[2] "grape": 葡萄 converts to "pú tao", hand-checked "pú táo"',
     ]);
   });
 
   const word = (document: Json, index: number) => document.details[0].details[index];
+
+  it('draws Iconify icons and compositions of pieces into square pictures', async () => {
+    const contentDir = contentWith('icons', (document) => {
+      delete word(document, 1).emoji;
+      word(document, 1).icon = 'noto:banana';
+      delete word(document, 2).emoji;
+      word(document, 2).icon = ['fluent-emoji-flat:grapes', 'openmoji:2B07'];
+    });
+    const outDir = outFolder('icons');
+    const result = await buildStore({ contentDir, outDir, creditsFile });
+    expect(hasProblems(result.report)).toBe(false);
+    const folder = path.join(outDir, 'vocabulary', 'Food', 'Fruit & Nuts');
+    const banana = PNG.sync.read(readFileSync(path.join(folder, 'ripe banana.png')));
+    expect([banana.width, banana.height]).toEqual([pictureSizes.word, pictureSizes.word]);
+    // The badge sits on an opaque white disc in the bottom right corner.
+    const grape = PNG.sync.read(readFileSync(path.join(folder, 'grape.png')));
+    const at = (x: number, y: number) => {
+      const offset = (grape.width * Math.round(y * grape.height) + Math.round(x * grape.width)) * 4;
+      return [...grape.data.subarray(offset, offset + 4)];
+    };
+    expect(at(0.6, 0.76)).toEqual([255, 255, 255, 255]);
+    expect(at(0.99, 0.01)[3]).toBe(0);
+  });
+
+  it('reports the picture rules by source, yet writes the pictures to look at', async () => {
+    const contentDir = contentWith('same-emoji', (document) => {
+      delete word(document, 1).emoji;
+      // The apple again, drawn by another set: the same picture.
+      word(document, 1).icon = 'noto:red-apple';
+      delete word(document, 2).emoji;
+      word(document, 2).icon = ['noto:label', 'noto:japanese-bargain-button'];
+    });
+    const outDir = outFolder('same-emoji');
+    const result = await buildStore({ contentDir, outDir, creditsFile });
+    expect(result.report.categories[0]!.problems).toEqual([
+      'food.json details[0].details[1] "banana": shares its picture with food.json details[0].details[0] "apple" in the same group',
+      'food.json has 2 of 10 words whose picture another word of the store also has; at most 0 (5%) may: 苹果 香蕉',
+      'food.json details[0].details[2] "grape" picture noto:label + noto:japanese-bargain-button is a squared ideograph emoji: Japanese-only text',
+    ]);
+    expect(existsSync(path.join(outDir, 'vocabulary', 'Food', 'Fruit & Nuts', 'grape.png'))).toBe(
+      true,
+    );
+  });
+
   it.each<[string, (document: Json) => void, RegExp]>([
     [
-      'a word without an emoji',
+      'a word without a picture source',
       (document) => delete word(document, 1).emoji,
-      /^food\.json details\[0\]\.details\[1\] "banana" picture has no "emoji" hexcode$/,
+      /^food\.json details\[0\]\.details\[1\] "banana" picture has no "emoji" or "icon"$/,
     ],
     [
       'an emoji without artwork',
       (document) => (word(document, 1).emoji = 'FFFFF'),
       /"banana" picture has emoji FFFFF, which OpenMoji has no artwork for/,
+    ],
+    [
+      'both an emoji and an icon',
+      (document) => (word(document, 1).icon = 'noto:banana'),
+      /"banana" picture has both "emoji" and "icon"$/,
+    ],
+    [
+      'an icon from a set the store does not install',
+      (document) => {
+        delete word(document, 1).emoji;
+        word(document, 1).icon = 'mdi:banana';
+      },
+      /"banana" picture has icon mdi:banana, from a set the store does not install$/,
+    ],
+    [
+      'an icon the set lacks',
+      (document) => {
+        delete word(document, 1).emoji;
+        word(document, 1).icon = 'noto:bananas';
+      },
+      /"banana" picture has icon noto:bananas, which the noto set does not have$/,
+    ],
+    [
+      'a composition of one piece',
+      (document) => {
+        delete word(document, 1).emoji;
+        word(document, 1).icon = ['noto:banana'];
+      },
+      /"banana" picture has a composition of 1 pieces; it takes 2 or 3$/,
+    ],
+    [
+      'a composition piece without OpenMoji artwork',
+      (document) => {
+        delete word(document, 1).emoji;
+        word(document, 1).icon = ['noto:banana', 'openmoji:FFFFF'];
+      },
+      /"banana" picture has icon openmoji:FFFFF, which OpenMoji has no artwork for$/,
     ],
     [
       'two words sharing a file with different emoji',

@@ -2,14 +2,22 @@ import { existsSync, readdirSync } from 'node:fs';
 import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { hasEmojiArtwork, renderEmojiPngAsync } from '../scripts/emoji_png';
 import type { JsonObject } from '../src/models/json_reading';
-import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list';
+import type { CategoryRow } from '../src/params/vocabulary_list';
 import { prepareAppTables } from '../src/pinyin/tables';
 
+import { readContentDocuments } from './content_documents';
+import type { IntendedVariants } from './content_rules';
 import { type PictureReference, checkDocument } from './document_check';
+import {
+  type PictureSource,
+  isSquaredIdeograph,
+  pictureIdentity,
+  pictureSourceOf,
+  renderPicturePng,
+} from './picture_source';
 import { precompressFolder } from './precompressed';
-import { type StoreReport, checkStore, documentName } from './store_check';
+import { type StoreReport, checkStore } from './store_check';
 import { localStore } from './store_source';
 
 /** Pixel sizes of the square pictures: three device pixels for each logical one on screen. */
@@ -28,6 +36,10 @@ export type BuildOptions = {
   creditsFile: string;
   /** The categories to build when their content exists; all 13 by default. */
   rows?: readonly CategoryRow[];
+  /** The review log's list of words meant to read differently in different places. */
+  intended?: IntendedVariants;
+  /** The HSK words the store leaves out on purpose, with their kind. */
+  hskLeftOut?: ReadonlyMap<string, string>;
 };
 
 /** What a build wrote, and the checker's report on the written folder. */
@@ -48,13 +60,12 @@ export class StoreBuildError extends Error {
 // Left in the output so that a later build knows the folder is its own to empty.
 const buildMarker = '.store-build';
 
-type Source = { row: CategoryRow; document: string; json: JsonObject };
-type PlannedPicture = { emoji: string; size: number; place: string };
+type PlannedPicture = { source: PictureSource; size: number; place: string };
 
 const pick = (json: JsonObject, keys: readonly string[]) =>
   Object.fromEntries(keys.map((key) => [key, json[key]]));
 
-// Only the document format's keys are published; authoring keys ("pinyin", "emoji") stay behind.
+// Only the document format's keys are published; authoring keys ("pinyin", "emoji", "icon") stay behind.
 function publishedDocument(json: JsonObject): JsonObject {
   const groups = json.details as JsonObject[];
   return {
@@ -68,53 +79,40 @@ function publishedDocument(json: JsonObject): JsonObject {
   };
 }
 
-async function readSources(options: BuildOptions, problems: string[]) {
-  const sources: Source[] = [];
-  const missing: string[] = [];
-  for (const row of options.rows ?? vocabularyList) {
-    const document = documentName(row);
-    const file = path.join(options.contentDir, document);
-    if (!existsSync(file)) {
-      missing.push(document);
-      continue;
-    }
-    try {
-      sources.push({ row, document, json: JSON.parse(await readFile(file, 'utf8')) });
-    } catch (error) {
-      problems.push(`${document} is not JSON: ${(error as Error).message}`);
-    }
-  }
-  return { sources, missing };
-}
-
-function emojiFault(emoji: unknown): string | null {
-  if (typeof emoji !== 'string') return 'has no "emoji" hexcode';
-  try {
-    return hasEmojiArtwork(emoji) ? null : `has emoji ${emoji}, which OpenMoji has no artwork for`;
-  } catch (error) {
-    return (error as Error).message;
-  }
-}
+type PicturePlan = {
+  /** Output file → what to draw there. */
+  files: Map<string, PlannedPicture>;
+  /** Word pictures by request path, named so that the same emoji from two sets is one picture. */
+  identities: Map<string, string>;
+  /** Faults of the artwork chosen, reported with the check rather than stopping the build. */
+  artworkProblems: Map<string, string[]>;
+};
 
 // The file's path is the app's request path decoded, so the app's request finds it by construction.
 function planPicture(
-  plan: Map<string, PlannedPicture>,
+  plan: PicturePlan,
   document: string,
   picture: PictureReference,
   problems: string[],
 ) {
   const place = `${document} ${picture.place}`;
-  const fault = emojiFault(picture.owner.emoji);
-  if (fault !== null) {
-    problems.push(`${place} ${fault}`);
+  const source = pictureSourceOf(picture.owner);
+  if (typeof source === 'string') {
+    problems.push(`${place} ${source}`);
     return;
   }
+  if (source.pieces.some(isSquaredIdeograph)) {
+    const faults = plan.artworkProblems.get(document) ?? [];
+    faults.push(`${place} ${source.text} is a squared ideograph emoji: Japanese-only text`);
+    plan.artworkProblems.set(document, faults);
+  }
+  if (picture.kind === 'word') plan.identities.set(picture.requestPath, pictureIdentity(source));
   const file = picture.requestPath.split('/').map(decodeURIComponent).join(path.sep);
-  const planned = { emoji: picture.owner.emoji as string, size: pictureSizes[picture.kind], place };
-  const earlier = plan.get(file);
-  if (earlier === undefined) plan.set(file, planned);
-  else if (earlier.emoji !== planned.emoji) {
-    problems.push(`${place} shares its file with ${earlier.place} but has another emoji`);
+  const planned = { source, size: pictureSizes[picture.kind], place };
+  const earlier = plan.files.get(file);
+  if (earlier === undefined) plan.files.set(file, planned);
+  else if (earlier.source.text !== source.text) {
+    problems.push(`${place} shares its file with ${earlier.place} but has another picture`);
   }
 }
 
@@ -136,14 +134,19 @@ async function emptyOutput(outDir: string) {
 
 /**
  * Builds the store from the content sources: documents at the root, rendered pictures under
- * vocabulary/, the credits; then checks the written folder. Fails before writing on content faults.
+ * vocabulary/, the credits; then checks the written folder. Fails before writing on faults that
+ * leave nothing to build (a document the app cannot read, a picture that cannot be drawn); the
+ * store-wide rules and the artwork's faults are in the report, so their pictures can be looked at.
  */
 export async function buildStore(options: BuildOptions): Promise<BuildResult> {
   // The readings check converts synchronously, with tables that load on demand.
   await prepareAppTables();
-  const problems: string[] = [];
-  const { sources, missing } = await readSources(options, problems);
-  const plan = new Map<string, PlannedPicture>();
+  const {
+    documents: sources,
+    missing,
+    problems,
+  } = await readContentDocuments(options.contentDir, options.rows);
+  const plan: PicturePlan = { files: new Map(), identities: new Map(), artworkProblems: new Map() };
   let pinyinCompared = 0;
   const pinyinDifferences: string[] = [];
   for (const { row, document, json } of sources) {
@@ -166,8 +169,8 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
     await write(path.join(options.outDir, document), JSON.stringify(publishedDocument(json)));
   }
   await Promise.all(
-    [...plan].map(async ([file, { emoji, size }]) =>
-      write(path.join(options.outDir, file), await renderEmojiPngAsync(emoji, size)),
+    [...plan.files].map(async ([file, { source, size }]) =>
+      write(path.join(options.outDir, file), await renderPicturePng(source, size)),
     ),
   );
   await copyFile(options.creditsFile, path.join(options.outDir, 'CREDITS.md'));
@@ -178,10 +181,18 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
   const report = await checkStore(
     localStore(options.outDir),
     sources.map((source) => source.row),
+    {
+      intended: options.intended,
+      hskLeftOut: options.hskLeftOut,
+      pictureIdentities: plan.identities,
+    },
   );
+  for (const line of report.categories) {
+    line.problems.push(...(plan.artworkProblems.get(line.document) ?? []));
+  }
   return {
     missing,
-    pictures: plan.size,
+    pictures: plan.files.size,
     bytes,
     report: { ...report, pinyinCompared, pinyinDifferences },
   };

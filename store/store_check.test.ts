@@ -4,9 +4,12 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { Resvg } from '@resvg/resvg-js';
+
 import { vocabularyList } from '../src/params/vocabulary_list';
 
 import { formatReport } from './check_report';
+import { readHskLeftOut } from './hsk_levels';
 import { createStoreHandler } from './server';
 import { buildStore } from './store_build';
 import { type StoreReport, checkStore, hasProblems } from './store_check';
@@ -73,24 +76,52 @@ describe('checkStore', () => {
     const remote = await checkStore(remoteStore(served.base), [food]).finally(served.close);
     for (const report of [local, remote]) {
       expect(report.categories).toEqual([
-        { document: 'food.json', groups: 1, words: 3, pictures: 4, problems: [] },
+        {
+          document: 'food.json',
+          groups: 1,
+          words: 10,
+          distinctWords: 10,
+          smallestGroup: 10,
+          largestGroup: 10,
+          sharedPictures: 0,
+          pictures: 11,
+          problems: [],
+        },
       ]);
       expect(report.warnings).toEqual([]);
       expect(hasProblems(report)).toBe(false);
     }
-    expect(formatReport(local)).toMatch(/food\.json +1 +3 +4 +0\n[\s\S]*The store passes\.$/);
+    expect(formatReport(local)).toMatch(
+      /food\.json +1 +10 +10 +10-10 +0 +11 +0\n[\s\S]*HSK 1 \d+\/150[\s\S]*The store passes\.$/,
+    );
   });
 
   it.each<[string, (folder: string) => void, RegExp]>([
     [
       'a missing picture',
       brokenDocument('missing_picture.json'),
-      /^food\.json details\[0\]\.details\[2\] "grape" picture \(vocabulary\/Food\/Fruit%20%26%20Nuts\/pear\.png\) is missing$/,
+      /^food\.json details\[0\]\.details\[2\] "grape" picture \(vocabulary\/Food\/Fruit%20%26%20Nuts\/plum\.png\) is missing$/,
     ],
     [
       'a picture that does not decode',
       (folder) => writeFileSync(path.join(folder, 'vocabulary', 'Food', 'fruit.png'), 'GIF89a'),
       /^food\.json details\[0\] "Fruit & Nuts" picture \(vocabulary\/Food\/fruit\.png\) does not decode as a PNG/,
+    ],
+    [
+      'a picture with nothing drawn',
+      (folder) => {
+        const blank = new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>');
+        writeFileSync(path.join(folder, 'vocabulary', 'Food', 'fruit.png'), blank.render().asPng());
+      },
+      /^food\.json details\[0\] "Fruit & Nuts" picture \(vocabulary\/Food\/fruit\.png\) is fully transparent: nothing is drawn$/,
+    ],
+    [
+      'two words of a group drawing the same picture file',
+      (folder) => {
+        const group = path.join(folder, 'vocabulary', 'Food', 'Fruit & Nuts');
+        copyFileSync(path.join(group, 'apple.png'), path.join(group, 'ripe banana.png'));
+      },
+      /^food\.json details\[0\]\.details\[1\] "banana": shares its picture with food\.json details\[0\]\.details\[0\] "apple" in the same group$/,
     ],
     [
       'a Zawgyi word among Unicode ones',
@@ -126,6 +157,20 @@ describe('checkStore', () => {
     const report = await checkStore(localStore(storeWith(_, change)), [food]);
     expect(hasProblems(report)).toBe(true);
     expect(problemsOf(report)).toEqual(expect.arrayContaining([expect.stringMatching(problem)]));
+  });
+
+  it('reports the HSK words neither in the store nor left out, and left-out words it has', async () => {
+    const leftOut = readHskLeftOut(path.join(__dirname, 'hsk_left_out.md'));
+    leftOut.set('苹果', 'Fruit, for this test');
+    const report = await checkStore(localStore(builtStore), [food], { hskLeftOut: leftOut });
+    expect(report.hskUncovered).toContain('猫');
+    expect(report.hskUncovered).not.toContain('的');
+    expect(report.hskUncovered).not.toContain('香蕉');
+    expect(report.warnings).toEqual(['the HSK left-out list names words the store has: 苹果']);
+    expect(formatReport(report)).toMatch(
+      /neither in the store nor left out with a reason \(\d+\): .*猫/,
+    );
+    expect(hasProblems(report)).toBe(false);
   });
 
   it('names each of the 13 documents that the store lacks', async () => {

@@ -1,11 +1,17 @@
+import { createHash } from 'node:crypto';
+
 import { parse as parseMediaType } from 'content-type';
 
+import type { JsonObject } from '../src/models/json_reading';
 import { checkResourceBaseUrl } from '../src/network/resource_base_url';
-import { documentFileName, resourceRequestPath } from '../src/network/resource_request_path';
+import { resourceRequestPath } from '../src/network/resource_request_path';
 import { type CategoryRow, vocabularyList } from '../src/params/vocabulary_list';
 import { prepareAppTables } from '../src/pinyin/tables';
 
+import { type CategoryDocument, documentName } from './content_documents';
+import { type CategoryFigures, type IntendedVariants, checkContentRules } from './content_rules';
 import { type DocumentFindings, checkDocument } from './document_check';
+import type { LevelCoverage } from './hsk_levels';
 import { pictureFault } from './picture_check';
 import type { StoreAnswer, StoreSource } from './store_source';
 
@@ -17,7 +23,7 @@ export type CategoryReport = {
   /** Pictures named by the document that answered and decoded. */
   pictures: number;
   problems: string[];
-};
+} & Partial<CategoryFigures>;
 
 /** The outcome of checking a store: one line per category, then what does not fail it. */
 export type StoreReport = {
@@ -26,15 +32,29 @@ export type StoreReport = {
   warnings: string[];
   pinyinCompared: number;
   pinyinDifferences: string[];
+  /** Distinct Chinese words over the documents that could be read. */
+  distinctWords?: number;
+  /** Distinct words whose picture another word also has. */
+  sharedPictures?: number;
+  hsk?: LevelCoverage[];
+  /** HSK 1-3 words neither in the store nor left out on purpose; known only with the list. */
+  hskUncovered?: string[];
+};
+
+/** What the check needs besides the store: the review log, and how the build names pictures. */
+export type CheckOptions = {
+  intended?: IntendedVariants;
+  /**
+   * Word pictures by request path, named by their source so that the same emoji from two sets
+   * is one picture. Without it a picture is named by its file's digest.
+   */
+  pictureIdentities?: ReadonlyMap<string, string>;
+  /** The HSK words the store leaves out on purpose, with their kind. */
+  hskLeftOut?: ReadonlyMap<string, string>;
 };
 
 // Enough to keep a CDN busy without looking like an attack.
 const parallelRequests = 8;
-
-/** Gives the document name the app requests for a category: its English name in lower case. */
-export function documentName(row: CategoryRow): string {
-  return documentFileName(row.category_english);
-}
 
 function answerFault(answer: StoreAnswer): string | null {
   if (answer.failure !== undefined) return `cannot be fetched: ${answer.failure}`;
@@ -72,18 +92,27 @@ async function mapInBatches<Item, Result>(
   return results;
 }
 
+type CategoryOutcome = {
+  line: CategoryReport;
+  findings: DocumentFindings | null;
+  decoded: CategoryDocument | null;
+};
+
+const digest = (body: Uint8Array) => createHash('sha256').update(body).digest('hex');
+
 async function checkCategory(
   source: StoreSource,
   row: CategoryRow,
   warnings: Set<string>,
-): Promise<{ line: CategoryReport; findings: DocumentFindings | null }> {
+  pictureDigests: Map<string, string>,
+): Promise<CategoryOutcome> {
   const document = documentName(row);
   const line: CategoryReport = { document, groups: 0, words: 0, pictures: 0, problems: [] };
   const answer = await source.get(resourceRequestPath(document)!);
   const fault = answerFault(answer) ?? charsetFault(answer);
   if (fault !== null) {
     line.problems.push(`${document} ${fault}`);
-    return { line, findings: null };
+    return { line, findings: null, decoded: null };
   }
   if (answer.headers && answer.headers.get('access-control-allow-origin') === null) {
     warnings.add(
@@ -95,14 +124,16 @@ async function checkCategory(
     json = decodeDocument(answer);
   } catch (error) {
     line.problems.push(`${document} is not UTF-8 JSON: ${(error as Error).message}`);
-    return { line, findings: null };
+    return { line, findings: null, decoded: null };
   }
   const findings = checkDocument(json, row);
   line.groups = findings.groups;
   line.words = findings.words;
   line.problems.push(...findings.problems.map((problem) => `${document} ${problem}`));
   const pictureFaults = await mapInBatches(findings.pictures, async (picture) => {
-    const problem = pictureFault(await source.get(picture.requestPath));
+    const pictureAnswer = await source.get(picture.requestPath);
+    const problem = pictureFault(pictureAnswer);
+    if (problem === null) pictureDigests.set(picture.requestPath, digest(pictureAnswer.body));
     return problem === null
       ? null
       : `${document} ${picture.place} (${picture.requestPath}) ${problem}`;
@@ -111,13 +142,61 @@ async function checkCategory(
     if (problem === null) line.pictures += 1;
     else line.problems.push(problem);
   }
-  return { line, findings };
+  // Only a document the app reads is judged by the content rules.
+  const decoded = findings.readByApp ? { row, document, json: json as JsonObject } : null;
+  return { line, findings, decoded };
+}
+
+// The rules run over every readable document together: a word's wording and picture are
+// compared across categories.
+function applyContentRules(
+  report: StoreReport,
+  outcomes: CategoryOutcome[],
+  pictureDigests: Map<string, string>,
+  options: CheckOptions,
+) {
+  const documents = outcomes.flatMap((outcome) => (outcome.decoded ? [outcome.decoded] : []));
+  const pathOf = new Map<JsonObject, string>();
+  for (const outcome of outcomes) {
+    for (const picture of outcome.findings?.pictures ?? []) {
+      if (picture.kind === 'word') pathOf.set(picture.owner, picture.requestPath);
+    }
+  }
+  const rules = checkContentRules(
+    documents,
+    (entry) => {
+      const requestPath = pathOf.get(entry.word);
+      if (requestPath === undefined) return undefined;
+      return options.pictureIdentities?.get(requestPath) ?? pictureDigests.get(requestPath);
+    },
+    options.intended,
+  );
+  for (const line of report.categories) {
+    line.problems.push(...(rules.problems.get(line.document) ?? []));
+    Object.assign(line, rules.figures.get(line.document));
+  }
+  report.distinctWords = rules.words.size;
+  report.sharedPictures = rules.sharedPictures;
+  report.hsk = rules.hsk;
+  report.warnings.push(...rules.warnings);
+  const leftOut = options.hskLeftOut;
+  if (leftOut !== undefined) {
+    const missing = new Set(rules.hsk.flatMap((level) => level.missing));
+    report.hskUncovered = [...missing].filter((word) => !leftOut.has(word));
+    const listedAndPresent = [...leftOut.keys()].filter((word) => rules.words.has(word));
+    if (listedAndPresent.length > 0) {
+      report.warnings.push(
+        `the HSK left-out list names words the store has: ${listedAndPresent.join(' ')}`,
+      );
+    }
+  }
 }
 
 /** Checks the documents of the given categories (all 13 by default) and every picture they name. */
 export async function checkStore(
   source: StoreSource,
   rows: readonly CategoryRow[] = vocabularyList,
+  options: CheckOptions = {},
 ): Promise<StoreReport> {
   // The readings check converts synchronously, with tables that load on demand.
   await prepareAppTables();
@@ -136,8 +215,12 @@ export async function checkStore(
     pinyinCompared: 0,
     pinyinDifferences: [],
   };
+  const pictureDigests = new Map<string, string>();
+  const outcomes: CategoryOutcome[] = [];
   for (const row of rows) {
-    const { line, findings } = await checkCategory(source, row, warnings);
+    const outcome = await checkCategory(source, row, warnings, pictureDigests);
+    const { line, findings } = outcome;
+    outcomes.push(outcome);
     report.categories.push(line);
     report.pinyinCompared += findings?.pinyinCompared ?? 0;
     report.pinyinDifferences.push(
@@ -145,6 +228,7 @@ export async function checkStore(
     );
   }
   report.warnings = [...warnings];
+  applyContentRules(report, outcomes, pictureDigests, options);
   return report;
 }
 

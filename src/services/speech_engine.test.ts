@@ -59,6 +59,15 @@ const limits: SpeechTimeLimits = { voiceLookup: 50, start: 1000 };
 const engineOver = (speech: FakeExpoSpeech, prepareAudio = () => Promise.resolve()) =>
   expoSpeechEngines(speech, prepareAudio, limits)();
 
+/** Makes an engine over `speech` in await mode whose events are recorded as "engine <event>". */
+async function awaitingEngine(speech: FakeExpoSpeech) {
+  const engine = engineOver(speech);
+  const events: string[] = [];
+  recordEvents(engine, 'engine', events);
+  await engine.awaitSpeakCompletion(true);
+  return { engine, events };
+}
+
 /** Lets the engine send what it holds until the voice list and the audio session are there. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -103,10 +112,7 @@ describe('expo-speech engine', () => {
     'with await mode on, replies once the utterance is %s',
     async (_, callback, event) => {
       const speech = new FakeExpoSpeech();
-      const engine = engineOver(speech);
-      const events: string[] = [];
-      recordEvents(engine, 'engine', events);
-      await engine.awaitSpeakCompletion(true);
+      const { engine, events } = await awaitingEngine(speech);
       const isSettled = settled(engine.speak('苹果'));
       await flush();
       speech.utterances[0]!.options.onStart!();
@@ -129,10 +135,7 @@ describe('expo-speech engine', () => {
     ['the empty message of a platform that gives none', '', 'null'],
   ])('reports an error with %s and ends the utterance', async (_, message, shown) => {
     const speech = new FakeExpoSpeech();
-    const engine = engineOver(speech);
-    const events: string[] = [];
-    recordEvents(engine, 'engine', events);
-    await engine.awaitSpeakCompletion(true);
+    const { engine, events } = await awaitingEngine(speech);
     const spoken = engine.speak('苹果');
     await flush();
     speech.utterances[0]!.options.onError!(new Error(message));
@@ -142,10 +145,7 @@ describe('expo-speech engine', () => {
 
   it('reports an utterance ended by stop as cancelled, however the platform words its end', async () => {
     const speech = new FakeExpoSpeech();
-    const engine = engineOver(speech);
-    const events: string[] = [];
-    recordEvents(engine, 'engine', events);
-    await engine.awaitSpeakCompletion(true);
+    const { engine, events } = await awaitingEngine(speech);
     const first = engine.speak('苹果');
     const second = engine.speak('香蕉');
     await flush();
@@ -263,10 +263,7 @@ describe('expo-speech engine', () => {
 
   it('cancels what a stop finds held before the engine is ready: none of it is spoken later', async () => {
     const speech = new FakeExpoSpeech(4000, [chineseVoice], { readyAtOnce: false });
-    const engine = engineOver(speech);
-    const events: string[] = [];
-    recordEvents(engine, 'engine', events);
-    await engine.awaitSpeakCompletion(true);
+    const { engine, events } = await awaitingEngine(speech);
     const spoken = [engine.speak('苹果'), engine.speak('香蕉')];
     await engine.stop();
     await Promise.all(spoken);
@@ -278,10 +275,7 @@ describe('expo-speech engine', () => {
 
   it('ends queued utterances that a stop removes without an event, as iOS does', async () => {
     const speech = new FakeExpoSpeech();
-    const engine = engineOver(speech);
-    const events: string[] = [];
-    recordEvents(engine, 'engine', events);
-    await engine.awaitSpeakCompletion(true);
+    const { engine, events } = await awaitingEngine(speech);
     const spoken = [engine.speak('苹果'), engine.speak('香蕉')];
     await flush();
     speech.utterances[0]!.options.onStart!();
@@ -300,10 +294,7 @@ describe('expo-speech engine', () => {
     jest.useFakeTimers();
     try {
       const speech = new FakeExpoSpeech();
-      const engine = engineOver(speech);
-      const events: string[] = [];
-      recordEvents(engine, 'engine', events);
-      await engine.awaitSpeakCompletion(true);
+      const { engine, events } = await awaitingEngine(speech);
       const spoken = engine.speak('苹果');
       await jest.advanceTimersByTimeAsync(limits.start - 1);
       expect(events).toEqual([]);

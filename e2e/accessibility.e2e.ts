@@ -155,7 +155,9 @@ test.describe('Chinese glyphs', () => {
 
   test('draws Chinese in simplified shapes on every screen', async ({ page }) => {
     const health = vocabularyList.find((row) => row.category_english === 'Health')!;
-    const body = groupsOf('health.json').find((group) => group.title_en === 'Body')!;
+    const groups = groupsOf('health.json');
+    const place = groups.findIndex((group) => group.details.some((w) => w.title_en === 'bone'));
+    const body = groups[place]!;
     const bone = body.details.find((word) => word.title_en === 'bone')!;
     expect(bone.title_cn).toContain('骨');
 
@@ -164,7 +166,7 @@ test.describe('Chinese glyphs', () => {
     await page.getByText(health.category_english, { exact: true }).click();
     const details = reachable(page, page.getByRole('button', { name: 'Details' }));
     await details.focus();
-    await page.keyboard.press('ArrowRight');
+    for (let step = 0; step < place; step++) await page.keyboard.press('ArrowRight');
     const onCard = await faces(page, body.title_cn);
     await details.click();
     const onWords = await faces(page, bone.title_cn);

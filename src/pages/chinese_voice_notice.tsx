@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { burmeseTextStyle, deriveTextStyle, englishTextStyle } from '../constants/text_styles';
 import { DeviceLanguage } from '../params/device_language';
+import { tts, withoutWaiting } from '../services/tts_services';
 
 type Os = typeof Platform.OS;
 
@@ -31,8 +33,28 @@ export function claimChineseVoiceNotice(): boolean {
   return true;
 }
 
-/** Shows above the words that the device needs a Chinese voice and where to add it. */
+/**
+ * Shows above the words, once while the app runs, that the device has no Chinese voice and where
+ * to add one: a phone without it reads the Chinese in another language and reports success. Its
+ * own state, so that its arrival does not build the word rows anew.
+ */
 export function ChineseVoiceNotice({ language }: { language: DeviceLanguage }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let open = true;
+    // Asked once the screen's own effects, which run after this one, have made its engine.
+    withoutWaiting(
+      Promise.resolve()
+        .then(() => tts.lacksChineseVoice())
+        .then((lacks) => {
+          if (lacks && open && claimChineseVoiceNotice()) setShown(true);
+        }),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  if (!shown) return null;
   const textStyle =
     language === DeviceLanguage.myanmar
       ? burmeseTextStyle(14)

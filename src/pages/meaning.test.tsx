@@ -170,13 +170,14 @@ describe('Meaning', () => {
     const navigation = renderMeaning(fruit(DeviceLanguage.english));
     await screen.findByText('苹果');
     expect(speech.engines).toHaveLength(1);
-    expect(operations()).toEqual([
+    // The notice above the words asks about a Chinese voice beside the configuration.
+    expect(operations().filter((operation) => operation !== 'hasVoiceFor')).toEqual([
       'maxSpeechInputLength',
       'setVolume',
       'setSpeechRate',
       'setPitch',
-      'hasVoiceFor',
     ]);
+    expect(speech.log).toContainEqual(['hasVoiceFor', 'zh-CN']);
 
     act(() => navigation.goBack());
     expect(screen.queryByText('苹果')).toBeNull();

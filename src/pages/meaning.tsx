@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { tts, withoutWaiting } from '../services/tts_services';
 import { useBannerSlot } from '../services/use_banner_slot';
 
 import { PyidaungsuAppBarTitle } from './app_bar_title';
-import { ChineseVoiceNotice, claimChineseVoiceNotice } from './chinese_voice_notice';
+import { ChineseVoiceNotice } from './chinese_voice_notice';
 import type { ScreenProps } from './routes';
 import { usePinyinTables } from './use_pinyin_tables';
 import { WordItem } from './word_item';
@@ -44,24 +44,12 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
   }, [navigation, shownTitle, language]);
 
   const insets = useSafeAreaInsets();
-  const [lacksChineseVoice, setLacksChineseVoice] = useState(false);
 
   // Opening configures speech in the background, so the buttons work at once; closing stops
-  // whatever is being spoken. Neither waits, and neither failure is shown. A phone without a
-  // Chinese voice would read the Chinese in another language and report success: say so once.
+  // whatever is being spoken. Neither waits, and neither failure is shown.
   useEffect(() => {
-    let open = true;
-    withoutWaiting(
-      tts.initTts().then(async () => {
-        if ((await tts.lacksChineseVoice()) && open && claimChineseVoiceNotice()) {
-          setLacksChineseVoice(true);
-        }
-      }),
-    );
-    return () => {
-      open = false;
-      withoutWaiting(tts.stop());
-    };
+    withoutWaiting(tts.initTts());
+    return () => withoutWaiting(tts.stop());
   }, []);
   // After the speech effect: React runs effects, and their cleanups, in order, so the banner is
   // requested after speech is configured and released after speech has been stopped.
@@ -73,7 +61,7 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
 
   return (
     <View style={styles.screen}>
-      {lacksChineseVoice ? <ChineseVoiceNotice language={language} /> : null}
+      <ChineseVoiceNotice language={language} />
       {faces && pinyin !== 'loading' ? (
         <FlatList
           data={meanings}

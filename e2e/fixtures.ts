@@ -42,6 +42,19 @@ export const test = base.extend<Fixtures>({
     await app.close();
   },
   baseURL: async ({ app }, use) => use(app.url),
+  // Headless chromium has no voices and says so, which the word screen answers with its notice
+  // that a Chinese voice is missing, shifting the words under it. Here the voice list never
+  // answers, as on browsers that load their voices late: the notice stays away and speech goes on.
+  context: async ({ context }, use) => {
+    await context.addInitScript(() => {
+      Object.defineProperty(window.speechSynthesis, 'onvoiceschanged', {
+        set() {},
+        get: () => null,
+        configurable: true,
+      });
+    });
+    await use(context);
+  },
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));

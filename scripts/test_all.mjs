@@ -137,6 +137,8 @@ rmSync(runDir, { recursive: true, force: true });
 
 console.log('\n=== Summary');
 for (const line of summaries) console.log(line);
-console.log(`${tests.passed} passed, ${tests.failed} failed`);
 console.log(`steps: ${steps.passed} passed, ${steps.failed} failed`);
+// The last line is the one CI reads: every suite's tests, and a failed step counts as a failure
+// too, so that it never says "0 failed" for a run that failed.
+console.log(`${tests.passed} passed, ${tests.failed + steps.failed} failed`);
 process.exit(tests.failed === 0 && steps.failed === 0 ? 0 : 1);

@@ -2,20 +2,31 @@ import { adsSdk } from './ads_sdk';
 import type { AdsSdk } from './ads_sdk_types';
 
 let adsAllowed: Promise<boolean> | null = null;
+let settled: boolean | undefined;
 
 /**
  * Asks for consent first, then starts the SDK in the background when ads may be requested;
  * nobody waits for the SDK's start, and banner requests wait for the consent.
  */
 export function startAds(sdk: AdsSdk = adsSdk): Promise<boolean> {
-  adsAllowed = sdk.gatherConsent().then(
+  settled = undefined;
+  const asked = sdk.gatherConsent().then(
     (allowed) => {
       if (allowed) sdk.initialize().catch(() => {});
       return allowed;
     },
     () => false,
   );
-  return adsAllowed;
+  adsAllowed = asked;
+  void asked.then((allowed) => {
+    if (adsAllowed === asked) settled = allowed;
+  });
+  return asked;
+}
+
+/** Tells whether banners may be requested, when consent has already been settled. */
+export function adsAllowedNow(): boolean | undefined {
+  return settled;
 }
 
 /** Tells, once consent is settled, whether banners may be requested. */

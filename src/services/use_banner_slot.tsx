@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdHelper } from './ads_helper';
 import { adsSdk } from './ads_sdk';
 import type { Banner, BannerListener } from './ads_sdk_types';
-import { whenAdsAllowed } from './ads_start';
+import { adsAllowedNow, whenAdsAllowed } from './ads_start';
 
 const bannerSize = { width: 320, height: 50 };
 
@@ -62,13 +62,21 @@ export function useBannerSlot(): BannerSlot {
       // No ad SDK on this platform: the screen opens with an empty slot.
       return;
     }
-    void whenAdsAllowed().then((allowed) => {
-      if (!open || !allowed) return;
+    const request = () => {
       const banner = adsSdk.createBanner(unitId, bannerSize, {}, listener);
       adsSdk.load(banner);
       // The SDK's banner exists only now; drawing it is how the native SDK loads it.
       setDrawn(banner);
-    });
+    };
+    // Consent is settled at start, long before a screen opens: the banner is then requested
+    // within the opening itself, and the screen's rows are not built a second time for it.
+    const allowed = adsAllowedNow();
+    if (allowed === true) request();
+    else if (allowed === undefined) {
+      void whenAdsAllowed().then((granted) => {
+        if (open && granted) request();
+      });
+    }
 
     return () => {
       open = false;

@@ -31,9 +31,19 @@ for (const [rebuild, rebuildScreen] of rebuilds) {
     await store.close();
     await details.click();
     const errors = page.getByTestId('picture-error');
-    await expect(errors.first()).toBeVisible();
-    const failed = await errors.count();
-    expect(failed).toBeGreaterThan(3);
+    // The list builds its later rows in batches; wait until the count of failed pictures holds.
+    let failed = 0;
+    await expect
+      .poll(
+        async () => {
+          const now = await errors.count();
+          const steady = now === failed && now > 3;
+          failed = now;
+          return steady;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
 
     const back = await startStore(storeRoot, Number(new URL(store.url).port));
     try {

@@ -59,12 +59,27 @@ export async function startBenchSession(storeDir: string): Promise<BenchSession>
   };
 }
 
-// Sent as source text: tsx's compiled functions call helpers the page does not have.
+/**
+ * Gives the source of a page function that tells whether `text` is drawn: laid out and no longer
+ * hidden while its face loads. Source text, since tsx's compiled functions call helpers the page
+ * does not have.
+ */
+export const textShownSource = (text: string) => `() => [...document.querySelectorAll('div')].some(
+  (element) => element.childElementCount === 0 && element.textContent === ${JSON.stringify(text)} &&
+    element.getBoundingClientRect().width > 0 && getComputedStyle(element).opacity === '1')`;
+
+/** Gives generated words `苹果0`, `苹果1`…, each with the one picture `word.png`. */
+export const generatedWords = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    title_cn: `苹果${i}`,
+    title_en: `apple ${i}`,
+    title_mm: `ပန်းသီး ${i}`,
+    image: 'word.png',
+  }));
+
 const watchTextScript = (text: string) => `
   window.benchFirstText = new Promise((resolve) => {
-    const shown = () => [...document.querySelectorAll('div')].some((element) =>
-      element.childElementCount === 0 && element.textContent === ${JSON.stringify(text)} &&
-      element.getBoundingClientRect().width > 0 && getComputedStyle(element).opacity === '1');
+    const shown = ${textShownSource(text)};
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
-import { startBenchSession } from './bench_browser';
+import { generatedWords, startBenchSession } from './bench_browser';
 import { median, reportRows } from './bench_report';
 
 const appDir = '.tmp/bench-web';
@@ -25,12 +25,7 @@ const firstWord = '苹果0';
 // One document per category, holding one group of generated words that share one picture.
 function writeStore(root: string) {
   for (const { category, words } of groups) {
-    const details = Array.from({ length: words }, (_, i) => ({
-      title_cn: `苹果${i}`,
-      title_en: `apple ${i}`,
-      title_mm: `ပန်းသီး ${i}`,
-      image: 'word.png',
-    }));
+    const details = generatedWords(words);
     const document = {
       category_en: category,
       category_cn: '词',

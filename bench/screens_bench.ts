@@ -10,7 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
-import { startBenchSession } from './bench_browser';
+import { generatedWords, startBenchSession, textShownSource } from './bench_browser';
 import { median, reportRows } from './bench_report';
 
 const workDir = '.tmp/bench-screens';
@@ -33,12 +33,7 @@ function writeStore() {
       title_cn: `组${group}`,
       title_mm: `အုပ်စု ${group}`,
       image: 'group.png',
-      details: Array.from({ length: 10 }, (_, word) => ({
-        title_cn: `苹果${word}`,
-        title_en: `apple ${word}`,
-        title_mm: `ပန်းသီး ${word}`,
-        image: 'word.png',
-      })),
+      details: generatedWords(10),
     }));
     const document = {
       category_en: name,
@@ -67,9 +62,7 @@ const armTimer = (text: string) => `
   window.benchTime = new Promise((resolve) => {
     document.addEventListener('pointerdown', () => {
       const start = performance.now();
-      const shown = () => [...document.querySelectorAll('div')].some((element) =>
-        element.childElementCount === 0 && element.textContent === ${JSON.stringify(text)} &&
-        element.getBoundingClientRect().width > 0 && getComputedStyle(element).opacity === '1');
+      const shown = ${textShownSource(text)};
       const observer = new MutationObserver(() => {
         if (!shown()) return;
         observer.disconnect();

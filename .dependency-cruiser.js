@@ -1,25 +1,101 @@
 /**
  * Keeps data flowing one way inside the app, and keeps the rooms of the repository apart: the app
  * (src) ships alone, the store builds and serves alone, and the tools sit on top of both.
+ * Each room below lists the rooms it may import; ARCHITECTURE.md draws the same picture.
  */
 const tests = '\\.test\\.tsx?$';
+
+/** What each room of the app may import besides itself (main.tsx, at the top, may import all). */
+const appRooms = {
+  screens: [
+    'navigation',
+    'carousel',
+    'components',
+    'hooks',
+    'accessibility',
+    'fonts',
+    'services',
+    'network',
+    'models',
+    'pinyin',
+    'params',
+    'constants',
+  ],
+  carousel: ['components', 'hooks', 'accessibility', 'fonts', 'params', 'constants'],
+  components: [
+    'navigation',
+    'hooks',
+    'accessibility',
+    'fonts',
+    'services',
+    'network',
+    'models',
+    'pinyin',
+    'params',
+    'constants',
+  ],
+  navigation: ['fonts', 'services', 'network', 'models', 'pinyin', 'params', 'constants'],
+  hooks: [
+    'accessibility',
+    'fonts',
+    'services',
+    'network',
+    'models',
+    'pinyin',
+    'params',
+    'constants',
+  ],
+  accessibility: ['params', 'constants'],
+  fonts: ['params', 'constants'],
+  // testing: the web ads module alone, for the fake SDK of browser test builds (see fakes-only-in-tests).
+  services: ['network', 'models', 'params', 'constants', 'testing'],
+  network: ['models', 'params', 'constants'],
+  models: ['constants'],
+  pinyin: [],
+  params: ['constants'],
+  constants: [],
+  testing: ['services', 'network', 'models', 'params'],
+};
+
+/** What each room of the store may import besides itself; all of them may read the app's data rooms. */
+const storeRooms = {
+  tools: ['builder', 'checker', 'server'],
+  builder: ['checker', 'server'],
+  checker: ['server'],
+  server: [],
+};
+const appDataForTheStore = '^src/(models|network|params|pinyin)/';
+
+const roomRules = (prefix, rooms, extra = []) =>
+  Object.entries(rooms).map(([room, allowed]) => ({
+    name: `${prefix}-${room}-imports-only-below`,
+    comment: `${prefix}/${room} imports only ${allowed.length ? allowed.join(', ') : 'itself'}${extra.length ? ' and the app data' : ''}.`,
+    severity: 'error',
+    from: { path: `^${prefix}/${room}/`, pathNot: tests },
+    to: {
+      path: `^(src|store)/`,
+      pathNot: [`^${prefix}/(${[room, ...allowed].join('|')})/`, ...extra],
+    },
+  }));
 
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
+    ...roomRules('src', appRooms),
+    ...roomRules('store', storeRooms, [appDataForTheStore]),
     {
-      name: 'screens-stay-on-top',
-      comment:
-        'Models, network, services, params, constants and the pinyin converter never import a screen.',
+      name: 'store-reads-only-the-app-data',
+      comment: 'The store shares the app’s readers and tables, never its screens or services.',
       severity: 'error',
-      from: { path: '^src/(models|network|services|params|constants|pinyin)/', pathNot: tests },
-      to: { path: '^src/pages/' },
+      from: { path: '^store/' },
+      to: { path: '^src/', pathNot: appDataForTheStore },
     },
     {
-      name: 'models-below-network',
+      name: 'no-files-outside-the-rooms',
+      comment: 'Every module of the app and the store lives in a room, so its place says its role.',
       severity: 'error',
-      from: { path: '^src/models/', pathNot: tests },
-      to: { path: '^src/(network|services)/' },
+      from: { path: '^(src|store)/[^/]+\\.tsx?$', pathNot: ['^src/main\\.tsx$', '\\.d\\.ts$'] },
+      to: {},
     },
     {
       name: 'app-stands-alone',
@@ -55,8 +131,8 @@ module.exports = {
       comment:
         'Test fakes reach a bundle only through the web ads module, and only in EXPO_PUBLIC_ADS=fake builds.',
       severity: 'error',
-      from: { pathNot: [tests, '^jest/', '^src/services/ads_sdk\\.web\\.ts$'] },
-      to: { path: '(^|/)fake_[^/]+$' },
+      from: { pathNot: [tests, '^jest/', '^src/testing/', '^src/services/ads_sdk\\.web\\.ts$'] },
+      to: { path: '^src/testing/' },
     },
     {
       name: 'no-test-code-in-the-product',

@@ -7,7 +7,9 @@ module.exports = function (api) {
     plugins: [
       ...(jest ? ['@babel/plugin-transform-dynamic-import'] : []),
       // The web runs worklets as plain functions: their source strings serve only native builds.
-      ['react-native-worklets/plugin', { omitNativeOnlyData: web }],
+      // Jest runs without the plugin: it rewrites its own options per file, so babel-jest's cache
+      // key would never repeat and every run would transform React Native anew.
+      ...(jest ? [] : [['react-native-worklets/plugin', { omitNativeOnlyData: web }]]),
     ],
   };
 };

@@ -37,7 +37,7 @@ module.exports = defineConfig([
     // Android draws a bundled family given a fontWeight in the system font instead: a bold text
     // names the bold file's family, and only text_styles.ts decides where a weight is safe.
     files: ['src/**'],
-    ignores: ['src/constants/text_styles.ts', 'src/constants/text_styles.test.ts'],
+    ignores: ['src/fonts/text_styles.ts', 'src/fonts/text_styles.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -7,8 +7,8 @@ export default {
   mutate: [
     'src/network/**/*.ts',
     'src/models/**/*.ts',
-    'src/pages/use_newest_download.ts',
-    'src/pages/carousel_scale.ts',
+    'src/hooks/use_newest_download.ts',
+    'src/carousel/carousel_scale.ts',
     'src/pinyin/convert.ts',
     '!**/*.test.ts',
     '!**/fake_*.ts',

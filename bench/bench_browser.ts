@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import { createAppServer } from '../scripts/app_server';
-import { createStoreServer } from '../store/server';
+import { createStoreServer } from '../store/server/server';
 
 async function listenOnFreePort(server: http.Server): Promise<string> {
   await new Promise<void>((resolve, reject) => {
@@ -116,5 +116,5 @@ export async function timeFirstText(
 
 /** Builds the real store from its content into a folder, once per benchmark run. */
 export function buildStore(outputDir: string) {
-  execFileSync('npx', ['tsx', 'store/build.ts', '--out', outputDir], { stdio: 'ignore' });
+  execFileSync('npx', ['tsx', 'store/builder/build.ts', '--out', outputDir], { stdio: 'ignore' });
 }

@@ -21,6 +21,8 @@ export default function globalSetup() {
     EXPO_PUBLIC_ADS: 'fake',
   });
   // The browser suite opens categories of the real store, built from store/content.
-  execFileSync('npx', ['tsx', 'store/build.ts', '--out', folders.store], { stdio: 'inherit' });
+  execFileSync('npx', ['tsx', 'store/builder/build.ts', '--out', folders.store], {
+    stdio: 'inherit',
+  });
   return () => rmSync(e2eRunDir(), { recursive: true, force: true });
 }

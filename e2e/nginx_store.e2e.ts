@@ -17,7 +17,9 @@ const test = base.extend({
 
 test.describe('the store on nginx', () => {
   test('passes the store check: names, percent-encoded requests and charset', async ({ store }) => {
-    const check = spawnSync('npx', ['tsx', 'store/check.ts', store.url], { encoding: 'utf8' });
+    const check = spawnSync('npx', ['tsx', 'store/checker/check.ts', store.url], {
+      encoding: 'utf8',
+    });
     expect(check.stdout).toContain('The store passes.');
     expect(check.status).toBe(0);
   });

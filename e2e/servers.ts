@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createAppHandler } from '../scripts/app_server';
-import { createStoreServer } from '../store/server';
+import { createStoreServer } from '../store/server/server';
 
 import { e2eStoreBase } from './e2e_settings';
 

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { Page } from '@playwright/test';
 
 import { vocabularyList } from '../src/params/vocabulary_list';
-import { createStoreHandler } from '../store/server';
+import { createStoreHandler } from '../store/server/server';
 
 import { expect, test as base } from './fixtures';
 import { listenOnFreePort } from './servers';

@@ -19,7 +19,7 @@ jest.mock(
 
 // The ad SDK cannot run here: tests get the fake, which implements the same interface.
 jest.mock('../src/services/ads_sdk', () => {
-  const { FakeAdsSdk } = require('../src/services/fake_ads_sdk');
+  const { FakeAdsSdk } = require('../src/testing/fake_ads_sdk');
   return { adsSdk: new FakeAdsSdk() };
 });
 

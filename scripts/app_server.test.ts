@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { precompressFolder } from '../store/precompressed';
+import { precompressFolder } from '../store/server/precompressed';
 
 import { createAppServer } from './app_server';
 

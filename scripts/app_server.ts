@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import serveStatic from 'serve-static';
 
-import { compressedCopyFor, isFreshCopy } from '../store/precompressed';
+import { compressedCopyFor, isFreshCopy } from '../store/server/precompressed';
 
 /** Gives the exported file a request path names, or the single page for any other path. */
 function appFileOf(root: string, url: string | undefined): string {

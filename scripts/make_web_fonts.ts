@@ -6,7 +6,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 import wawoff2 from 'wawoff2';
 
-import { materialGlyphs } from '../src/constants/fonts';
+import { materialGlyphs } from '../src/fonts/fonts';
 
 const root = path.join(__dirname, '..');
 const outputFolder = path.join(root, 'assets', 'fonts', 'web');

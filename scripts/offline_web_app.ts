@@ -8,7 +8,7 @@ import { generateSW, type RuntimeCaching } from 'workbox-build';
 import type { WorkboxPlugin } from 'workbox-core/types';
 
 import { defaultResourceBaseUrl } from '../src/network/resource_base_url';
-import { precompressFolder } from '../store/precompressed';
+import { precompressFolder } from '../store/server/precompressed';
 
 /** How many pictures the worker keeps, and how many bytes of them; the oldest go first. */
 export const pictureCacheLimits = { entries: 800, bytes: 16 * 1024 * 1024 };

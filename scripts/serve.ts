@@ -4,7 +4,7 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { createStoreServer } from '../store/server';
+import { createStoreServer } from '../store/server/server';
 
 import { createAppServer } from './app_server';
 import { serveSettings } from './serve_settings';

@@ -99,8 +99,8 @@ jestSuite('unit', []);
 const storeDir = path.join(runDir, 'store');
 step('store', `store build and check of ${storeDir}`, () => {
   return (
-    runCommand('npx', ['tsx', 'store/build.ts', '--out', storeDir]) &&
-    runCommand('npx', ['tsx', 'store/check.ts', storeDir])
+    runCommand('npx', ['tsx', 'store/builder/build.ts', '--out', storeDir]) &&
+    runCommand('npx', ['tsx', 'store/checker/check.ts', storeDir])
   );
 });
 // No emulator here: exporting the Android and iOS bundles compiles every native-only path.

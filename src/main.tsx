@@ -5,16 +5,16 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { headerBackOptions } from './components/header_back';
 import { Colors } from './constants/colors';
-import { useFirstScreenFonts } from './constants/font_loading';
 import { appBarForeground, orvantaTheme } from './constants/theme';
-import { headerBackOptions } from './pages/header_back';
-import { pathFromState, stateFromPath } from './pages/linking';
-import { Meaning } from './pages/meaning';
-import type { RootStackParamList } from './pages/routes';
-import { Vocabulary } from './pages/vocabulary';
-import { VocalbularyDetail } from './pages/vocabulary_detail';
-import { WordGroupLink } from './pages/word_group_link';
+import { useFirstScreenFonts } from './fonts/font_loading';
+import { pathFromState, stateFromPath } from './navigation/linking';
+import type { RootStackParamList } from './navigation/routes';
+import { Meaning } from './screens/meaning';
+import { Vocabulary } from './screens/vocabulary';
+import { VocalbularyDetail } from './screens/vocabulary_detail';
+import { WordGroupLink } from './screens/word_group_link';
 import { startAds } from './services/ads_start';
 import { startOfflineWorker } from './services/offline_worker';
 

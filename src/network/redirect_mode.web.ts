@@ -1,4 +1,4 @@
-// Sibling of redirect_mode.ts.
+// The web sibling of redirect_mode.native.ts.
 import type { RedirectMode } from './redirect_mode_types';
 
 // Browsers answer 'manual' with an opaque redirect (status 0, no Location), so the count cannot be

@@ -1,4 +1,4 @@
-// Android and iOS: Google Mobile Ads. The web has its own module, ads_sdk.web.ts.
+// The native sibling of ads_sdk.web.ts: Android and iOS show Google Mobile Ads.
 import { createElement } from 'react';
 import { TurboModuleRegistry } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
@@ -61,6 +61,6 @@ const withoutNativeSdk: AdsSdk = {
 const googleMobileAdsSdk = loadGoogleMobileAds();
 
 /** The advertising SDK the app talks to on a phone. */
-export const adsSdk: AdsSdk = googleMobileAdsSdk
-  ? googleMobileAds(googleMobileAdsSdk)
-  : withoutNativeSdk;
+export const adsSdk = (
+  googleMobileAdsSdk ? googleMobileAds(googleMobileAdsSdk) : withoutNativeSdk
+) satisfies AdsSdk;

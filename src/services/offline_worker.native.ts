@@ -2,4 +2,4 @@
 import type { StartOfflineWorker } from './offline_worker_types';
 
 /** Does nothing on phones. */
-export const startOfflineWorker: StartOfflineWorker = () => {};
+export const startOfflineWorker = (() => {}) satisfies StartOfflineWorker;

@@ -1,4 +1,5 @@
-import { FakeSpeechPlatform } from './fake_speech_engine';
+import { FakeSpeechPlatform } from '../testing/fake_speech_engine';
+
 import { TTS } from './tts_services';
 
 // Lets every reply already given run through the service's awaits.

@@ -1,0 +1,69 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../constants/colors';
+import { FontFamily } from '../fonts/fonts';
+import { useBurmeseStyle } from '../fonts/use_burmese_style';
+import { assetPicture } from '../params/category_pictures';
+import { DeviceLanguage } from '../params/device_language';
+import { TextLanguage, inLanguage } from '../params/text_language';
+import type { CategoryRow } from '../params/vocabulary_list';
+
+import { MaterialIcon } from './material_icon';
+
+type CategoryBandProps = { row: CategoryRow; language: DeviceLanguage; onPress: () => void };
+
+/** Draws one category of the list: its picture, Chinese name and name in the language. */
+export function CategoryBand({ row, language, onPress }: CategoryBandProps) {
+  const burmeseStyle = useBurmeseStyle(language);
+  const name =
+    language === DeviceLanguage.myanmar ? (
+      <Text {...inLanguage(TextLanguage.burmese)} style={burmeseStyle}>
+        {row.category_myanmar}
+      </Text>
+    ) : (
+      <Text {...inLanguage(TextLanguage.english)} style={styles.englishName}>
+        {row.category_english}
+      </Text>
+    );
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [styles.band, pressed && styles.bandPressed]}
+    >
+      <View style={styles.card}>
+        <Image source={assetPicture(row.image_path)} style={styles.picture} resizeMode="contain" />
+        <View style={styles.names}>
+          <Text {...inLanguage(TextLanguage.chinese)} style={styles.chineseName}>
+            {row.category_chinese}
+          </Text>
+          {name}
+        </View>
+        <View style={styles.flexibleGap} />
+        <MaterialIcon name="navigate-next" size={40} color="#757575" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 80, width: '100%' },
+  bandPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 4,
+    paddingHorizontal: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.white,
+    elevation: 1,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  picture: { width: 60, height: 60 },
+  names: { marginLeft: 30, justifyContent: 'center', alignItems: 'flex-start' },
+  chineseName: { fontFamily: FontFamily.robotoSlab, fontSize: 16, color: '#212121' },
+  englishName: { fontFamily: FontFamily.notoSans, fontSize: 16, color: '#212121' },
+  flexibleGap: { flex: 1 },
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { Orvanta } from '../main';
+import { vocabularyList } from '../params/vocabulary_list';
+import { adsSdk } from '../services/ads_sdk';
+import type { FakeAdsSdk } from '../testing/fake_ads_sdk';
+
+const hidden = { includeHiddenElements: true };
+
+// Role queries do not match names inside the drawer's hidden subtree; the label finds the button.
+function radio(label: string) {
+  const button = screen.getByLabelText(label, hidden);
+  expect(button).toHaveProp('accessibilityRole', 'radio');
+  return button;
+}
+
+async function renderApp() {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  render(<Orvanta />);
+  await screen.findByText('Vocabulary');
+  return log;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('category list', () => {
+  it('starts in English, lists every category and logs the language once', async () => {
+    const log = await renderApp();
+    // The ad SDK was asked to start and never answers: start-up did not wait for it.
+    expect((adsSdk as unknown as FakeAdsSdk).initialized).toBe(true);
+    for (const row of vocabularyList) {
+      expect(screen.getByText(row.category_chinese)).toBeOnTheScreen();
+      expect(screen.getByText(row.category_english)).toBeOnTheScreen();
+    }
+    expect(log.mock.calls).toEqual([['DeviceLanguage.english']]);
+  });
+
+  it('switches to Burmese and back with the drawer radio buttons, which report their state', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Show navigation menu'));
+    // The drawer reports itself open once its opening animation has run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const burmese = radio('Burmese');
+    expect(radio('English')).toBeChecked();
+    expect(burmese).not.toBeChecked();
+
+    // The visible label is plain text: only the radio button reacts.
+    fireEvent.press(screen.getAllByText('Burmese', hidden)[0]!);
+    expect(screen.getByText('Vocabulary')).toBeOnTheScreen();
+
+    fireEvent.press(burmese);
+    expect(screen.getByText('ဝေါဟာရများ')).toBeOnTheScreen();
+    expect(screen.queryByText('Vocabulary')).toBeNull();
+    for (const row of vocabularyList) {
+      expect(screen.getByText(row.category_myanmar)).toBeOnTheScreen();
+      expect(screen.queryByText(row.category_english)).toBeNull();
+    }
+    expect(radio('Burmese')).toBeChecked();
+
+    fireEvent.press(radio('English'));
+    expect(screen.getByText('Vocabulary')).toBeOnTheScreen();
+    expect(screen.getByText('People')).toBeOnTheScreen();
+  });
+
+  it('keeps the closed drawer out of reach and moves focus in and out with it', async () => {
+    await renderApp();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const drawerContent = () => {
+      let node = radio('English').parent;
+      while (node && node.props.inert === undefined) node = node.parent;
+      return node!;
+    };
+    const outOfReach = () => [drawerContent().props.inert, drawerContent().props['aria-hidden']];
+    expect(outOfReach()).toEqual([true, true]);
+    expect(screen.getByLabelText('Language', hidden)).toHaveProp('role', 'radiogroup');
+
+    const menu = screen.getByLabelText('Show navigation menu');
+    fireEvent.press(menu);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(outOfReach()).toEqual([false, false]);
+    // The ref hands the platform the component instance: tell it by its props.
+    const focusedProps = () => (focus.mock.lastCall?.[0] as unknown as { props: object }).props;
+    expect(focusedProps()).toMatchObject({
+      inert: false,
+      onKeyDown: drawerContent().props.onKeyDown,
+    });
+
+    // Space selects a radio as a press does, without scrolling the page.
+    const preventDefault = jest.fn();
+    fireEvent(radio('Burmese'), 'keyDown', { key: ' ', preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(radio('Burmese')).toBeChecked();
+
+    fireEvent(drawerContent(), 'keyDown', { key: 'Escape', preventDefault });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(outOfReach()).toEqual([true, true]);
+    expect(focusedProps()).toMatchObject({ accessibilityLabel: 'Show navigation menu' });
+  });
+});

@@ -1,0 +1,110 @@
+import { Header, HeaderButton, HeaderTitle } from '@react-navigation/elements';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { CategoryBand } from '../components/category_band';
+import { LanguageDrawer, drawerWidth } from '../components/language_drawer';
+import { MaterialIcon } from '../components/material_icon';
+import { Colors } from '../constants/colors';
+import { appBarForeground } from '../constants/theme';
+import { useBurmeseStyle } from '../fonts/use_burmese_style';
+import { useFocusFollowsDrawer } from '../hooks/use_focus_follows_drawer';
+import { prepareLaterScreens } from '../navigation/prepare_later_screens';
+import type { ScreenProps } from '../navigation/routes';
+import { DeviceLanguage, describeDeviceLanguage } from '../params/device_language';
+import { TextLanguage, inLanguage } from '../params/text_language';
+import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
+
+const initialLanguage = DeviceLanguage.english;
+
+/** The category list: the first screen, and the only one whose language can change. */
+export function Vocabulary({ navigation }: ScreenProps<'/'>) {
+  const [language, setLanguage] = useState<DeviceLanguage>(initialLanguage);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<View>(null);
+  const drawerContent = useRef<View>(null);
+
+  useEffect(() => {
+    console.log(describeDeviceLanguage(initialLanguage));
+    prepareLaterScreens();
+  }, []);
+  const burmeseStyle = useBurmeseStyle(language);
+  useFocusFollowsDrawer(drawerOpen, drawerContent, menuButton);
+
+  const openCategory = (row: CategoryRow) =>
+    navigation.push('VocalbularyDetail', {
+      categoryEnglish: row.category_english,
+      categoryMyanmar: row.category_myanmar,
+      language,
+    });
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => (
+        <LanguageDrawer
+          ref={drawerContent}
+          open={drawerOpen}
+          language={language}
+          onChoose={setLanguage}
+          onClose={() => setDrawerOpen(false)}
+        />
+      )}
+    >
+      {/* While the drawer is open, only the drawer and the shade beside it can be reached. */}
+      <View inert={drawerOpen} style={styles.list}>
+        <Header
+          title="Vocabulary"
+          headerTitleAlign="center"
+          headerStyle={{ backgroundColor: Colors.green }}
+          headerTintColor={appBarForeground}
+          headerTitle={({ tintColor }) =>
+            language === DeviceLanguage.myanmar ? (
+              <HeaderTitle
+                {...inLanguage(TextLanguage.burmese)}
+                tintColor={tintColor}
+                style={burmeseStyle}
+              >
+                ဝေါဟာရများ
+              </HeaderTitle>
+            ) : (
+              <HeaderTitle tintColor={tintColor}>Vocabulary</HeaderTitle>
+            )
+          }
+          headerLeft={({ tintColor }) => (
+            <HeaderButton
+              ref={menuButton}
+              accessibilityLabel="Show navigation menu"
+              onPress={() => setDrawerOpen(true)}
+            >
+              <MaterialIcon name="menu" size={24} color={tintColor} />
+            </HeaderButton>
+          )}
+        />
+        <ScrollView bounces alwaysBounceVertical overScrollMode="always" style={styles.list}>
+          {generateVocabularyList(language, openCategory)}
+        </ScrollView>
+      </View>
+    </Drawer>
+  );
+}
+
+/** Builds one tappable row per built-in category, in table order. */
+export function generateVocabularyList(
+  language: DeviceLanguage,
+  onOpen: (row: CategoryRow) => void,
+) {
+  return vocabularyList.map((row) => (
+    <CategoryBand key={row.enum} row={row} language={language} onPress={() => onOpen(row)} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: drawerWidth, backgroundColor: Colors.white },
+  list: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+/** The system whose banner unit the app asks for: "android", "ios" or "web". */
+export type AdsPlatform = string;

@@ -1,63 +1,28 @@
-import type { SpeechOptions } from 'expo-speech';
+import { FakeExpoSpeech, chineseVoice, englishVoice } from '../testing/fake_expo_speech';
 
-import { type ExpoSpeechModule, type SpeechTimeLimits, expoSpeechEngines } from './speech_engine';
+import {
+  type SetAudioMode,
+  type SpeechTimeLimits,
+  audioSetupFor,
+  expoSpeechEngines,
+} from './speech_engine';
 import type { SpeechEngine } from './speech_engine_types';
-import type { InstalledVoice } from './speech_voices';
-
-const chineseVoice = { identifier: 'cmn-cn-x-ccc-local', language: 'zh-CN' };
-const englishVoice = { identifier: 'en-us-x-sfg-local', language: 'en-US' };
-
-/**
- * Stands in for expo-speech: keeps each utterance's text and options so a test can end it, and
- * answers the voice list when `becomeReady` is called, as Android does once its engine is ready.
- */
-class FakeExpoSpeech implements ExpoSpeechModule {
-  readonly utterances: { text: string; options: SpeechOptions }[] = [];
-  stops = 0;
-  becomeReady: () => void = () => {};
-  private readonly voiceList: Promise<InstalledVoice[]>;
-
-  constructor(
-    readonly maxSpeechInputLength = 4000,
-    voices: InstalledVoice[] | 'never' = [chineseVoice, englishVoice],
-    { readyAtOnce = true } = {},
-  ) {
-    this.voiceList = new Promise((resolve) => {
-      if (voices === 'never') return;
-      this.becomeReady = () => resolve(voices);
-      if (readyAtOnce) this.becomeReady();
-    });
-  }
-
-  getAvailableVoicesAsync = () =>
-    this.voiceList as ReturnType<ExpoSpeechModule['getAvailableVoicesAsync']>;
-
-  speak = (text: string, options: SpeechOptions = {}) => {
-    this.utterances.push({ text, options });
-  };
-
-  stop = () => {
-    this.stops += 1;
-    return Promise.resolve();
-  };
-
-  /** The options of the latest utterance, without its callbacks. */
-  get lastSettings() {
-    const { language, volume, rate, pitch } = this.utterances.at(-1)!.options;
-    return { language, volume, rate, pitch };
-  }
-}
 
 function recordEvents(engine: SpeechEngine, name: string, events: string[]) {
   engine.setAction('start', () => events.push(`${name} start`));
   engine.setAction('completion', () => events.push(`${name} completion`));
   engine.setAction('cancel', () => events.push(`${name} cancel`));
-  engine.setAction('error', (message) => events.push(`${name} error ${message}`));
+  engine.setAction('error', (message, language) =>
+    events.push(`${name} error ${message}${language ? ` (${language})` : ''}`),
+  );
 }
 
 const limits: SpeechTimeLimits = { voiceLookup: 50, start: 1000 };
-const engineOver = (speech: FakeExpoSpeech, prepareAudio = () => Promise.resolve()) =>
-  expoSpeechEngines(speech, prepareAudio, limits)();
+const engineOver = (
+  speech: FakeExpoSpeech,
+  prepareAudio = () => Promise.resolve(),
+  os: 'ios' | 'android' | 'web' = 'ios',
+) => expoSpeechEngines(speech, prepareAudio, limits, os)();
 
 /** Makes an engine over `speech` in await mode whose events are recorded as "engine <event>". */
 async function awaitingEngine(speech: FakeExpoSpeech) {
@@ -303,6 +268,81 @@ describe('expo-speech engine', () => {
       expect(events).toEqual(['engine error The speech engine did not start']);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['android', 'zh', 'en'],
+    ['ios', 'zh-CN', 'en-US'],
+    ['web', 'zh-CN', 'en-US'],
+  ] as const)('hands %s the language as its expo-speech reads it', async (os, chinese, english) => {
+    const speech = new FakeExpoSpeech();
+    const engine = engineOver(speech, undefined, os);
+    await engine.setLanguage('zh-CN');
+    await engine.speak('苹果');
+    await engine.setLanguage('en-US');
+    await engine.speak('apple');
+    await flush();
+    expect(speech.utterances.map(({ options }) => options.language)).toEqual([chinese, english]);
+  });
+
+  it('speaks Chinese on Android even when the voice list misses its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const speech = new FakeExpoSpeech(4000, [chineseVoice, englishVoice], { readyAtOnce: false });
+      const engine = engineOver(speech, undefined, 'android');
+      await engine.setLanguage('zh-CN');
+      await engine.speak('苹果');
+      await jest.advanceTimersByTimeAsync(limits.voiceLookup);
+      // No voice to name: the language alone must be one Android's Locale knows.
+      expect(speech.utterances[0]!.options.voice).toBeUndefined();
+      expect(speech.androidLanguageOf(0)).toBe('zh');
+
+      // The list arrives late: the next utterance names the voice, and the lookup answers from it.
+      speech.becomeReady();
+      await jest.advanceTimersByTimeAsync(0);
+      await engine.speak('香蕉');
+      await jest.advanceTimersByTimeAsync(0);
+      expect(speech.utterances[1]!.options.voice).toBe(chineseVoice.identifier);
+      expect(speech.androidLanguageOf(1)).toBe('zh-CN');
+      await expect(engine.hasVoiceFor('zh-CN')).resolves.toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells the error action the language of the utterance that failed', async () => {
+    const speech = new FakeExpoSpeech();
+    const { engine, events } = await awaitingEngine(speech);
+    await engine.setLanguage('zh-CN');
+    const chinese = engine.speak('苹果');
+    await engine.setLanguage('en-US');
+    const english = engine.speak('apple');
+    await flush();
+    // Android reports a failed utterance with no message (SpeechModule.kt's onError).
+    speech.utterances[1]!.options.onError!(new Error(''));
+    speech.utterances[0]!.options.onError!(new Error(''));
+    await Promise.all([chinese, english]);
+    expect(events).toEqual(['engine error null (en-US)', 'engine error null (zh-CN)']);
+  });
+});
+
+describe('audioSetupFor', () => {
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ] as const)('on %s sets the audio mode %d times', async (os, calls) => {
+    const setAudioMode = jest.fn<ReturnType<SetAudioMode>, Parameters<SetAudioMode>>(() =>
+      Promise.resolve(),
+    );
+    await audioSetupFor(os, setAudioMode)();
+    expect(setAudioMode).toHaveBeenCalledTimes(calls);
+    if (calls > 0) {
+      expect(setAudioMode.mock.calls[0]![0]).toMatchObject({
+        playsInSilentMode: true,
+        shouldRouteThroughEarpiece: false,
+      });
     }
   });
 });

@@ -1,5 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
 
 import type {
   CreateSpeechEngine,
@@ -32,6 +33,16 @@ const defaultTimeLimits: SpeechTimeLimits = { voiceLookup: 3000, start: 10000 };
 // follow every syllable and still natural, where 0.4 times the normal pace drags each syllable out.
 const normalRate = 0.5;
 
+/**
+ * Gives the language to hand expo-speech for a BCP 47 tag. Android's module builds
+ * `Locale(tag)`, whose one-argument form reads the whole tag as a language: "zh-CN" names no
+ * language there and the phone's own is spoken instead, so Android gets the language subtag alone
+ * (the region travels with the voice, when one is named). iOS and the web read the whole tag.
+ */
+export function expoSpeechLanguage(tag: string, os: typeof Platform.OS): string {
+  return os === 'android' ? tag.split(/[-_]/)[0]!.toLowerCase() : tag;
+}
+
 /** Converts a rate of the service's scale to expo-speech's multiple of the voice's normal pace. */
 export function expoSpeechRate(rate: number): number {
   return rate / normalRate;
@@ -58,14 +69,22 @@ class ExpoSpeechEngine implements SpeechEngine {
   // until then: Android queues what comes earlier and a stop meanwhile cancels nothing.
   private readonly voices: Promise<InstalledVoice[] | null>;
   private readonly ready: Promise<unknown>;
+  // A list that comes after the time limit still names the voices of the utterances that follow.
+  private arrivedVoices: InstalledVoice[] | null = null;
 
   constructor(
     private readonly speech: ExpoSpeechModule,
     private readonly shared: SharedState,
     private readonly limits: SpeechTimeLimits,
     prepareAudio: PrepareAudio,
+    private readonly os: typeof Platform.OS,
   ) {
-    this.voices = withinTime(speech.getAvailableVoicesAsync(), limits.voiceLookup);
+    const lookup = speech.getAvailableVoicesAsync();
+    lookup.then(
+      (voices) => (this.arrivedVoices = voices),
+      () => {},
+    );
+    this.voices = withinTime(lookup, limits.voiceLookup);
     // Speech without a playback session is muted by the iPhone's silent switch.
     this.ready = Promise.all([this.voices, prepareAudio().catch(() => {})]);
   }
@@ -104,7 +123,7 @@ class ExpoSpeechEngine implements SpeechEngine {
   }
 
   async hasVoiceFor(tag: string): Promise<boolean | null> {
-    const voices = await this.voices;
+    const voices = (await this.voices) ?? this.arrivedVoices;
     return voices === null ? null : bestVoice(voices, tag) !== null;
   }
 
@@ -126,20 +145,22 @@ class ExpoSpeechEngine implements SpeechEngine {
           // The web reports a stopped utterance as an error ("interrupted"): a stop we asked for is
           // a cancellation, however the platform words it.
           if (utterance.stopped) this.notify('cancel');
-          else this.notify(event, message);
+          else this.notify(event, message, settings.language ?? null);
           resolve();
         },
       };
       this.shared.inProgress.add(utterance);
       void this.ready.then(async () => {
         if (!this.shared.inProgress.has(utterance)) return;
-        const voices = await this.voices;
+        const voices = (await this.voices) ?? this.arrivedVoices;
         // Android falls back to the phone's own language, unannounced, when the language has no
         // voice, and drops the region of "zh-CN": naming the voice itself avoids both.
-        const voice = voices && settings.language ? bestVoice(voices, settings.language) : null;
+        const { language } = settings;
+        const voice = voices && language ? bestVoice(voices, language) : null;
         try {
           this.speech.speak(text, {
             ...settings,
+            ...(language ? { language: expoSpeechLanguage(language, this.os) } : {}),
             ...(voice ? { voice: voice.identifier } : {}),
             onStart: () => {
               clearTimeout(startTimer);
@@ -178,9 +199,9 @@ class ExpoSpeechEngine implements SpeechEngine {
   }
 
   // Events go to the newest engine's actions, whichever engine spoke the utterance.
-  private notify(event: SpeechEvent, message: string | null = null) {
+  private notify(event: SpeechEvent, message: string | null = null, language: string | null = null) {
     const actions = this.shared.receiver?.actions;
-    if (event === 'error') actions?.error?.(message);
+    if (event === 'error') actions?.error?.(message, language);
     else actions?.[event]?.();
   }
 }
@@ -207,23 +228,40 @@ export function expoSpeechEngines(
   speech: ExpoSpeechModule,
   prepareAudio: PrepareAudio,
   limits: SpeechTimeLimits = defaultTimeLimits,
+  os: typeof Platform.OS = Platform.OS,
 ): CreateSpeechEngine {
   const shared: SharedState = { receiver: null, inProgress: new Set() };
   return () => {
-    const engine = new ExpoSpeechEngine(speech, shared, limits, prepareAudio);
+    const engine = new ExpoSpeechEngine(speech, shared, limits, prepareAudio, os);
     shared.receiver = engine;
     return engine;
   };
 }
 
+/** Names the part of expo-audio that sets the app's audio up. */
+export type SetAudioMode = typeof setAudioModeAsync;
+
+/**
+ * Makes the audio set-up for speech on a system. Only iOS needs one: without a playback session
+ * its silent switch mutes speech. On Android expo-audio's setAudioModeAsync sets the phone's audio
+ * mode to normal and turns the speakerphone on, which speech does not need and a call or a headset
+ * does not want.
+ */
+export function audioSetupFor(os: typeof Platform.OS, setAudioMode: SetAudioMode): PrepareAudio {
+  if (os !== 'ios') return () => Promise.resolve();
+  return () =>
+    // A playback session: the silent switch mutes ringtones, not a word the learner asked to hear.
+    setAudioMode({
+      playsInSilentMode: true,
+      interruptionMode: 'mixWithOthers',
+      allowsRecording: false,
+      shouldPlayInBackground: false,
+      shouldRouteThroughEarpiece: false,
+    });
+}
+
 /** Creates a speech engine on the device's text-to-speech through expo-speech. */
-export const createSpeechEngine: CreateSpeechEngine = expoSpeechEngines(Speech, () =>
-  // A playback session: the silent switch mutes ringtones, not a word the learner asked to hear.
-  setAudioModeAsync({
-    playsInSilentMode: true,
-    interruptionMode: 'mixWithOthers',
-    allowsRecording: false,
-    shouldPlayInBackground: false,
-    shouldRouteThroughEarpiece: false,
-  }),
+export const createSpeechEngine: CreateSpeechEngine = expoSpeechEngines(
+  Speech,
+  audioSetupFor(Platform.OS, setAudioModeAsync),
 );

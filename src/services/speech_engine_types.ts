@@ -1,11 +1,14 @@
-/** Maps each engine event to its action; the error action gets the engine's message, if any. */
+/**
+ * Maps each engine event to its action; the error action gets the engine's message, if any, and
+ * the language (a BCP 47 tag) the failed utterance was asked in, if one was set.
+ */
 export type SpeechEventActions = {
   start: () => void;
   completion: () => void;
   cancel: () => void;
   pause: () => void;
   continue: () => void;
-  error: (message: string | null) => void;
+  error: (message: string | null, language: string | null) => void;
 };
 
 /** Names an engine event that can have an action. */

@@ -248,3 +248,37 @@ describe('before any initTts', () => {
     expect(lines).toEqual([]);
   });
 });
+
+describe('onChineseSpeechFailure', () => {
+  it('tells each failed Chinese utterance, reported or refused, and stops telling once removed', async () => {
+    const { platform, tts } = await initialised();
+    let failures = 0;
+    const remove = tts.onChineseSpeechFailure(() => (failures += 1));
+
+    // The engine names the language of the utterance it reports.
+    platform.emit('error', null, 'en-US');
+    expect(failures).toBe(0);
+    platform.emit('error', null, 'zh-CN');
+    expect(failures).toBe(1);
+    expect(lines).toEqual(['error: null', 'error: null']);
+
+    // A speak reply that fails counts for the language asked just before it.
+    tts.speakAsEnglish();
+    const english = tts.speak('apple');
+    tts.speakAsChinese();
+    const chinese = tts.speak('苹果');
+    await settle();
+    platform.pending('awaitSpeakCompletion').answer();
+    platform.pending('awaitSpeakCompletion').answer();
+    await settle();
+    platform.pending('speak').fail(new Error('refused'));
+    platform.pending('speak').fail(new Error('refused'));
+    await expect(english).rejects.toThrow('refused');
+    await expect(chinese).rejects.toThrow('refused');
+    expect(failures).toBe(2);
+
+    remove();
+    platform.emit('error', null, 'zh-CN');
+    expect(failures).toBe(2);
+  });
+});

@@ -21,6 +21,9 @@ export class TTS {
   readonly volume = 1.0;
   readonly pitch = 1.0;
   readonly rate = 0.4;
+  // The language last asked for, so a failed speak reply can tell whose utterance it was.
+  private language: string | null = null;
+  private readonly chineseFailureListeners = new Set<() => void>();
 
   constructor(
     private readonly createEngine: CreateSpeechEngine,
@@ -45,7 +48,10 @@ export class TTS {
       engine.setAction('pause', () => console.log('Paused'));
       engine.setAction('continue', () => console.log('Continued'));
     }
-    engine.setAction('error', (message) => console.log(`error: ${message ?? 'null'}`));
+    engine.setAction('error', (message, language) => {
+      console.log(`error: ${message ?? 'null'}`);
+      if (language === chinese) this.tellChineseFailure();
+    });
     await engine.setVolume(this.volume);
     await engine.setSpeechRate(this.rate);
     await engine.setPitch(this.pitch);
@@ -54,11 +60,13 @@ export class TTS {
   /** Asks the engine for Chinese ("zh-CN") without waiting; throws if no engine exists yet. */
   speakAsChinese(): void {
     withoutWaiting(this.requireEngine().setLanguage(chinese));
+    this.language = chinese;
   }
 
   /** Asks the engine for English ("en-US") without waiting; throws if no engine exists yet. */
   speakAsEnglish(): void {
     withoutWaiting(this.requireEngine().setLanguage(english));
+    this.language = english;
   }
 
   /** Tells whether the engine knows that no installed voice speaks Chinese; false when it cannot tell. */
@@ -70,14 +78,36 @@ export class TTS {
   async speak(text: string): Promise<void> {
     if (text.length === 0) return;
     const engine = this.requireEngine();
+    const language = this.language;
     await engine.awaitSpeakCompletion(true);
-    await engine.speak(text);
+    try {
+      await engine.speak(text);
+    } catch (error) {
+      if (language === chinese) this.tellChineseFailure();
+      throw error;
+    }
     console.log('speeaking');
+  }
+
+  /**
+   * Calls `listener` each time a Chinese utterance fails: the engine reports an error for it or
+   * refuses it. Gives the function that stops the calls. Android lists Chinese voices whose data
+   * is not installed, so a failed utterance is the first sure sign that the phone cannot speak it.
+   */
+  onChineseSpeechFailure(listener: () => void): () => void {
+    this.chineseFailureListeners.add(listener);
+    return () => {
+      this.chineseFailureListeners.delete(listener);
+    };
   }
 
   /** Stops the utterance in progress; the engine stays. */
   async stop(): Promise<void> {
     await this.requireEngine().stop();
+  }
+
+  private tellChineseFailure() {
+    for (const listener of [...this.chineseFailureListeners]) listener();
   }
 
   private requireEngine(): SpeechEngine {

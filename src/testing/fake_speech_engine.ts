@@ -43,10 +43,10 @@ export class FakeSpeechPlatform {
 
   /** Reports an event as the platform would: to the newest engine, ignored without an action. */
   emit(event: Exclude<SpeechEvent, 'error'>): void;
-  emit(event: 'error', message: string | null): void;
-  emit(event: SpeechEvent, message: string | null = null): void {
+  emit(event: 'error', message: string | null, language?: string | null): void;
+  emit(event: SpeechEvent, message: string | null = null, language: string | null = null): void {
     const actions = this.engines.at(-1)?.actions;
-    if (event === 'error') actions?.error?.(message);
+    if (event === 'error') actions?.error?.(message, language);
     else actions?.[event]?.();
   }
 

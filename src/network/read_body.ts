@@ -1,8 +1,22 @@
 /**
+ * Gives the body length a response declares, or null when the stream's bytes cannot be held to
+ * it: no Content-Length, or a Content-Encoding, which the platform has already decoded while the
+ * length still counts the coded bytes (iOS keeps both headers).
+ */
+function declaredLength(headers: Headers): number | null {
+  const encoding = headers.get('content-encoding')?.trim().toLowerCase();
+  if (encoding && encoding !== 'identity') return null;
+  const length = headers.get('content-length')?.trim();
+  return length && /^\d+$/.test(length) ? Number(length) : null;
+}
+
+/**
  * Reads a response body to its end through its stream, calling `onBytes` for every piece, and
  * fails as soon as more than `maxBytes` have arrived, without buffering the rest. The stream is
  * read rather than arrayBuffer(): on iOS arrayBuffer() waits for a completed body only and never
- * settles when the connection breaks or is cancelled, while the stream reports both.
+ * settles when the connection breaks or is cancelled, while the stream reports both. A body that
+ * ends short of its Content-Length fails as a network failure: Android reports a connection that
+ * broke before the first read as a completed body.
  */
 export async function readBody(
   response: Response,
@@ -25,6 +39,12 @@ export async function readBody(
     }
     chunks.push(value);
     onBytes();
+  }
+  const declared = declaredLength(response.headers);
+  if (declared !== null && length < declared) {
+    throw new TypeError(
+      `Network request failed: the body ended after ${length} of its ${declared} bytes`,
+    );
   }
   const bytes = new Uint8Array(length);
   let offset = 0;

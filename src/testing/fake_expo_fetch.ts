@@ -4,7 +4,12 @@
 // instead waits for the native "body completed" state only (Android's ExpoFetchModule.kt): a body
 // that breaks or stalls leaves it pending, or, after a cancel, gives the bytes received so far.
 
-/** How the fake store's body goes once the headers have arrived. */
+/**
+ * How the fake store's body goes once the headers have arrived. A connection that breaks before
+ * JavaScript's first read is 'completes' on Android (NativeResponse.kt catches the IOException
+ * and then marks the body completed; the stream closes on the bytes so far) and 'stalls' on iOS
+ * (the error state answers the first read with no event at all).
+ */
 export type FakeBodyEnding = 'completes' | 'breaks' | 'stalls';
 
 /** One scripted answer: status, headers, the body's pieces and how the body ends. */

@@ -151,6 +151,15 @@ describe('Meaning', () => {
     expect(listEnd()).toBe(8);
   });
 
+  it('keeps the words clear of a landscape notch and a side navigation bar', async () => {
+    renderMeaning(fruit(DeviceLanguage.english), { ...noInsets, left: 47, right: 48 });
+    await screen.findByText('苹果');
+    const content = StyleSheet.flatten(
+      screen.UNSAFE_getByType(FlatList).props.contentContainerStyle,
+    );
+    expect([content.paddingLeft, content.paddingRight]).toEqual([8 + 47, 8 + 48]);
+  });
+
   it('says once, in the current language, that the phone has no Chinese voice', async () => {
     speech.hasVoice = false;
     try {

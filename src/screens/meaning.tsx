@@ -78,9 +78,14 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
             />
           )}
           // The last word clears the system bar unless the banner below the list already does.
+          // In landscape the words clear the notch and a side navigation bar.
           contentContainerStyle={[
             styles.content,
-            { paddingBottom: contentPadding + (banner.isBannerReady ? 0 : insets.bottom) },
+            {
+              paddingBottom: contentPadding + (banner.isBannerReady ? 0 : insets.bottom),
+              paddingLeft: contentPadding + insets.left,
+              paddingRight: contentPadding + insets.right,
+            },
           ]}
           // iOS bounces; Android has no bounce and shows its overscroll stretch at both ends instead.
           bounces

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Orvanta } from '../main';
 import { vocabularyList } from '../params/vocabulary_list';
@@ -96,5 +97,16 @@ describe('category list', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(outOfReach()).toEqual([true, true]);
     expect(focusedProps()).toMatchObject({ accessibilityLabel: 'Show navigation menu' });
+  });
+});
+
+describe('category list on an edge-to-edge phone', () => {
+  it('keeps the last row above the navigation bar and the rows clear of the side insets', async () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 34, left: 47, right: 48 });
+    await renderApp();
+    const content = StyleSheet.flatten(
+      screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
+    );
+    expect(content).toMatchObject({ paddingBottom: 34, paddingLeft: 47, paddingRight: 48 });
   });
 });

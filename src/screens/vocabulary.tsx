@@ -1,7 +1,8 @@
 import { Header, HeaderButton, HeaderTitle } from '@react-navigation/elements';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CategoryBand } from '../components/category_band';
 import { LanguageDrawer, drawerWidth } from '../components/language_drawer';
@@ -9,6 +10,7 @@ import { MaterialIcon } from '../components/material_icon';
 import { Colors } from '../constants/colors';
 import { appBarForeground } from '../constants/theme';
 import { useBurmeseStyle } from '../fonts/use_burmese_style';
+import { useBackClosesDrawer } from '../hooks/use_back_closes_drawer';
 import { useFocusFollowsDrawer } from '../hooks/use_focus_follows_drawer';
 import { prepareLaterScreens } from '../navigation/prepare_later_screens';
 import type { ScreenProps } from '../navigation/routes';
@@ -31,6 +33,11 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
   }, []);
   const burmeseStyle = useBurmeseStyle(language);
   useFocusFollowsDrawer(drawerOpen, drawerContent, menuButton);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackClosesDrawer(drawerOpen, closeDrawer);
+  // Edge to edge, the last row clears the navigation bar or home indicator, and in landscape the
+  // rows clear the notch and a side navigation bar.
+  const insets = useSafeAreaInsets();
 
   const openCategory = (row: CategoryRow) =>
     navigation.push('VocalbularyDetail', {
@@ -86,7 +93,17 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
             </HeaderButton>
           )}
         />
-        <ScrollView bounces alwaysBounceVertical overScrollMode="always" style={styles.list}>
+        <ScrollView
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          style={styles.list}
+          contentContainerStyle={{
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          }}
+        >
           {generateVocabularyList(language, openCategory)}
         </ScrollView>
       </View>

@@ -1,8 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
+import type * as AndroidConfigChanges from './scripts/android_config_changes_plugin';
 import type * as BuildMode from './scripts/build_mode';
 import type * as LocalNetworkingPlugin from './scripts/local_networking_plugin';
+import type * as ColorsModule from './src/constants/colors';
 import type * as ResourceBaseUrl from './src/network/resource_base_url';
 
 // The config loader compiles this file alone; the app's own check is TypeScript, loaded by tsx.
@@ -10,6 +12,10 @@ const { checkResourceBaseUrl, defaultResourceBaseUrl } = requireTypeScript(
   './src/network/resource_base_url.ts',
   __filename,
 ) as typeof ResourceBaseUrl;
+const { Colors } = requireTypeScript(
+  './src/constants/colors.ts',
+  __filename,
+) as typeof ColorsModule;
 const { buildPlatforms, isDevelopmentBuild } = requireTypeScript(
   './scripts/build_mode.ts',
   __filename,
@@ -18,6 +24,10 @@ const { withLocalNetworkingInDebugOnly } = requireTypeScript(
   './scripts/local_networking_plugin.ts',
   __filename,
 ) as typeof LocalNetworkingPlugin;
+const { withConfigChangesKeptInActivity } = requireTypeScript(
+  './scripts/android_config_changes_plugin.ts',
+  __filename,
+) as typeof AndroidConfigChanges;
 
 // Stop the build on a store address the app would refuse at start, judged as the bundle will be
 // on every platform the command builds for.
@@ -91,7 +101,22 @@ const config: ExpoConfig = {
   orientation: 'default',
   icon: './assets/images/app_icon.png',
   userInterfaceStyle: 'light',
-  android: { package: 'app.orvanta' },
+  android: {
+    package: 'app.orvanta',
+    // The icons come from `npm run assets`; the monochrome layer serves themed icons.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon_foreground.png',
+      monochromeImage: './assets/images/adaptive_icon_monochrome.png',
+      backgroundColor: Colors.green,
+    },
+    // The template's permissions that no part of the app uses: drawing over other apps (a debug
+    // aid) and the shared storage of old Android versions.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   ios: { bundleIdentifier: 'app.orvanta', supportsTablet: true },
   web: {
     name: 'Orvanta',
@@ -101,8 +126,13 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
+    // The launch screen: the app's tile on its green, as the installed web app starts.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/app_icon.png', backgroundColor: Colors.green, imageWidth: 200 },
+    ],
     ['react-native-google-mobile-ads', { androidAppId, iosAppId, skAdNetworkItems }],
   ],
 };
 
-export default withLocalNetworkingInDebugOnly(config);
+export default withConfigChangesKeptInActivity(withLocalNetworkingInDebugOnly(config));

@@ -1,4 +1,5 @@
-// Renders the category pictures and the drawer picture from OpenMoji artwork.
+// Renders the category pictures, the drawer picture and the phones' launcher icons from OpenMoji
+// artwork.
 // Run after changing a choice below: npx tsx scripts/make_app_assets.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -43,10 +44,48 @@ function renderEmojiPng(hexcode: string, size: number): Buffer {
   return new Resvg(svg, { ...options, background: 'rgba(0,0,0,0)' }).render().asPng();
 }
 
+/**
+ * Renders an emoji centred on a transparent square canvas, `fraction` of its side; `monochrome`
+ * keeps only the outline layer, in white, as Android's themed icons want a shape.
+ */
+function renderIconPng(
+  hexcode: string,
+  options: { size: number; fraction: number; monochrome?: boolean },
+): Buffer {
+  const { size, fraction, monochrome = false } = options;
+  const source = readFileSync(path.join(openMojiFolder, `${hexcode}.svg`), 'utf8');
+  const viewBox = /viewBox="([^"]+)"/.exec(source)?.[1] ?? '0 0 72 72';
+  let inner = source.replace(/^[^]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  if (monochrome) {
+    inner = inner
+      .replace(/<g id="color[^"]*">[^]*?<\/g>/g, '')
+      .replace(/stroke="#000"/g, 'stroke="#fff"');
+  }
+  const side = size * fraction;
+  const offset = (size - side) / 2;
+  const svg = [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
+    `<svg x="${offset}" y="${offset}" width="${side}" height="${side}" viewBox="${viewBox}">${inner}</svg>`,
+    '</svg>',
+  ].join('');
+  return new Resvg(svg, { font: { loadSystemFonts: false }, background: 'rgba(0,0,0,0)' })
+    .render()
+    .asPng();
+}
+
 mkdirSync(path.join(imagesFolder, 'vocabulary'), { recursive: true });
 for (const [file, hexcode] of Object.entries(categoryArtwork)) {
   // 60 logical pixels at 3x density.
   writeFileSync(path.join(imagesFolder, 'vocabulary', file), renderEmojiPng(hexcode, 180));
 }
 writeFileSync(path.join(imagesFolder, 'app_icon.png'), renderEmojiPng(appIconArtwork, 512));
-console.log(`wrote ${Object.keys(categoryArtwork).length + 1} pictures under ${imagesFolder}`);
+const launcherIcons: Record<string, Parameters<typeof renderIconPng>[1]> = {
+  // Android's adaptive icon shows the middle 66 of its 108 units whatever the launcher's mask.
+  'adaptive_icon_foreground.png': { size: 1024, fraction: 0.56 },
+  'adaptive_icon_monochrome.png': { size: 1024, fraction: 0.56, monochrome: true },
+};
+for (const [file, options] of Object.entries(launcherIcons)) {
+  writeFileSync(path.join(imagesFolder, file), renderIconPng(appIconArtwork, options));
+}
+const written = Object.keys(categoryArtwork).length + 1 + Object.keys(launcherIcons).length;
+console.log(`wrote ${written} pictures under ${imagesFolder}`);

@@ -199,7 +199,11 @@ class ExpoSpeechEngine implements SpeechEngine {
   }
 
   // Events go to the newest engine's actions, whichever engine spoke the utterance.
-  private notify(event: SpeechEvent, message: string | null = null, language: string | null = null) {
+  private notify(
+    event: SpeechEvent,
+    message: string | null = null,
+    language: string | null = null,
+  ) {
     const actions = this.shared.receiver?.actions;
     if (event === 'error') actions?.error?.(message, language);
     else actions?.[event]?.();

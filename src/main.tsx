@@ -1,6 +1,7 @@
 import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,6 +32,9 @@ const linking: LinkingOptions<RootStackParamList> = {
 /** The application root: theme, fonts and the navigation stack that starts on the category list. */
 export function Orvanta() {
   const fontsReady = useFirstScreenFonts();
+  // Consent needs an Android Activity to show its form, and one exists once the root is mounted.
+  // Nobody waits for the ad SDK; banner requests wait for the consent and report their failures.
+  useEffect(() => void startAds(), []);
   return (
     // One landmark holds the app, so assistive technology finds everything inside it.
     <GestureHandlerRootView style={styles.fill} role="main">
@@ -73,10 +77,8 @@ export function Orvanta() {
   );
 }
 
-/** Starts the app: consent and the ad SDK start in the background, and the root is handed to the toolkit at once. */
+/** Starts the app: the root is handed to the toolkit at once, and asks for consent once mounted. */
 export function main() {
-  // Nobody waits for the ad SDK; banner requests wait for the consent and report their own failures.
-  void startAds();
   registerRootComponent(Orvanta);
   startOfflineWorker();
 }

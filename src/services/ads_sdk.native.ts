@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { TurboModuleRegistry } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-import { consentToRequestAds } from './ads_consent';
+import { consentToRequestAds, privacyOptionsRequired, reviewPrivacyChoices } from './ads_consent';
 import type { AdsSdk, Banner } from './ads_sdk_types';
 
 function loadGoogleMobileAds(): typeof GoogleMobileAds | null {
@@ -26,6 +26,8 @@ function googleMobileAds(sdk: typeof GoogleMobileAds): AdsSdk {
   };
   return {
     gatherConsent: () => consentToRequestAds(sdk.AdsConsent),
+    privacyOptionsRequired: () => privacyOptionsRequired(sdk.AdsConsent),
+    showPrivacyOptions: () => reviewPrivacyChoices(sdk.AdsConsent),
     initialize: () => sdk.default().initialize(),
     createBanner: (unitId, size, request, listener) => ({ unitId, size, request, listener }),
     load: () => {},
@@ -47,6 +49,8 @@ function googleMobileAds(sdk: typeof GoogleMobileAds): AdsSdk {
 
 const withoutNativeSdk: AdsSdk = {
   gatherConsent: () => Promise.resolve(true),
+  privacyOptionsRequired: () => Promise.resolve(false),
+  showPrivacyOptions: () => Promise.resolve(true),
   initialize: () => Promise.resolve(),
   createBanner: (unitId, size, request, listener) => ({ unitId, size, request, listener }),
   load: (banner) => {

@@ -11,6 +11,8 @@ function noBanners(): never {
 
 const noAdsSdk = {
   gatherConsent: () => Promise.resolve(true),
+  privacyOptionsRequired: () => Promise.resolve(false),
+  showPrivacyOptions: () => Promise.resolve(true),
   initialize: () => Promise.resolve(),
   createBanner: noBanners,
   load: noBanners,

@@ -31,6 +31,13 @@ export interface AdsSdk {
    * ads may be requested; no banner is requested before it answers.
    */
   gatherConsent(): Promise<boolean>;
+  /**
+   * Tells whether the learner's region asks for an entry that reopens the privacy choices; known
+   * once consent has been gathered.
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the privacy choices again and tells whether ads may be requested afterwards. */
+  showPrivacyOptions(): Promise<boolean>;
   /** Starts the SDK; callers never wait for or read the outcome. */
   initialize(): Promise<unknown>;
   createBanner(

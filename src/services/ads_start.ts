@@ -24,6 +24,19 @@ export function startAds(sdk: AdsSdk = adsSdk): Promise<boolean> {
   return asked;
 }
 
+/**
+ * Shows the privacy choices again, from the learner's own request; the banners requested after
+ * it follow the new answer, and the SDK starts if it had not been allowed before.
+ */
+export async function reviewPrivacyOptions(sdk: AdsSdk = adsSdk): Promise<boolean> {
+  const before = await whenAdsAllowed();
+  const allowed = await sdk.showPrivacyOptions();
+  if (allowed && !before) sdk.initialize().catch(() => {});
+  adsAllowed = Promise.resolve(allowed);
+  settled = allowed;
+  return allowed;
+}
+
 /** Tells whether banners may be requested, when consent has already been settled. */
 export function adsAllowedNow(): boolean | undefined {
   return settled;

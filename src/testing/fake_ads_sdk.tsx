@@ -20,8 +20,25 @@ export class FakeAdsSdk implements AdsSdk {
   initialized = false;
   /** What the consent step answers: whether ads may be requested. */
   consentAllows = true;
+  /** How many times consent was asked. */
+  consentRequests = 0;
+  /** Whether the learner's region asks for a privacy options entry. */
+  privacyOptionsNeeded = false;
+  /** How many times the privacy options form was shown. */
+  privacyFormsShown = 0;
 
-  gatherConsent = () => Promise.resolve(this.consentAllows);
+  gatherConsent = () => {
+    this.consentRequests += 1;
+    return Promise.resolve(this.consentAllows);
+  };
+
+  privacyOptionsRequired = () => Promise.resolve(this.privacyOptionsNeeded);
+
+  /** Shows the form, in which the learner keeps or changes `consentAllows`. */
+  showPrivacyOptions = () => {
+    this.privacyFormsShown += 1;
+    return Promise.resolve(this.consentAllows);
+  };
 
   initialize = () => {
     this.initialized = true;

@@ -1,11 +1,13 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/colors';
 import { assetPicture } from '../params/category_pictures';
 import { DeviceLanguage } from '../params/device_language';
 import { TextLanguage, inLanguage } from '../params/text_language';
 
+import { PrivacyOptionsRow } from './privacy_options_row';
 import { RadioButton } from './radio_button';
 
 type LanguageDrawerProps = {
@@ -23,6 +25,7 @@ const languageChoices = [
 
 /** Draws the category list's drawer: the app's picture and the two language choices. */
 export function LanguageDrawer({ ref, open, language, onChoose, onClose }: LanguageDrawerProps) {
+  const insets = useSafeAreaInsets();
   return (
     // Closed, the drawer waits beside the screen: out of the Tab order and the accessibility tree.
     <View
@@ -34,6 +37,8 @@ export function LanguageDrawer({ ref, open, language, onChoose, onClose }: Langu
       }}
       style={styles.drawerList}
     >
+      {/* Edge to edge, the status bar's light icons sit on the app bar's green, not the light header. */}
+      <View testID="drawer-status-bar" style={[styles.statusBar, { height: insets.top }]} />
       <View style={styles.drawerHeader}>
         <Image
           source={assetPicture('assets/images/app_icon.png')}
@@ -56,6 +61,7 @@ export function LanguageDrawer({ ref, open, language, onChoose, onClose }: Langu
           </View>
         ))}
       </View>
+      <PrivacyOptionsRow open={open} language={language} />
     </View>
   );
 }
@@ -65,6 +71,7 @@ export const drawerWidth = 250;
 
 const styles = StyleSheet.create({
   drawerList: { flex: 1 },
+  statusBar: { backgroundColor: Colors.green },
   drawerHeader: { height: 160, backgroundColor: Colors.greenAccent, padding: 16 },
   drawerPicture: { flex: 1, width: '100%' },
   divider: { height: 1, backgroundColor: Colors.divider },

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from '../constants/colors';
 import { Orvanta } from '../main';
 import { vocabularyList } from '../params/vocabulary_list';
 import { adsSdk } from '../services/ads_sdk';
 import type { FakeAdsSdk } from '../testing/fake_ads_sdk';
 
 const hidden = { includeHiddenElements: true };
+// Loading the app ran its start-up: how often consent had been asked by then.
+const consentAtLoad = (adsSdk as unknown as FakeAdsSdk).consentRequests;
 
 // Role queries do not match names inside the drawer's hidden subtree; the label finds the button.
 function radio(label: string) {
@@ -108,5 +111,26 @@ describe('category list on an edge-to-edge phone', () => {
       screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
     );
     expect(content).toMatchObject({ paddingBottom: 34, paddingLeft: 47, paddingRight: 48 });
+  });
+
+  it('keeps the light drawer header below the status bar, whose icons stay on the green', async () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 0, left: 0, right: 0 });
+    await renderApp();
+    fireEvent.press(screen.getByLabelText('Show navigation menu'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const strip = StyleSheet.flatten(screen.getByTestId('drawer-status-bar', hidden).props.style);
+    expect(strip).toMatchObject({ height: 24, backgroundColor: Colors.green });
+  });
+});
+
+describe('start-up', () => {
+  it('asks for consent once the root is mounted, not when the bundle loads', async () => {
+    // Android's consent module refuses to ask before an Activity exists.
+    expect(consentAtLoad).toBe(0);
+    const ads = adsSdk as unknown as FakeAdsSdk;
+    const before = ads.consentRequests;
+    await renderApp();
+    screen.rerender(<Orvanta />);
+    expect(ads.consentRequests).toBe(before + 1);
   });
 });

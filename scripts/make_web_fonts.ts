@@ -8,20 +8,11 @@ import wawoff2 from 'wawoff2';
 
 import { materialGlyphs } from '../src/fonts/fonts';
 
+import { iconFont, textFaces } from './font_sources';
+
 const root = path.join(__dirname, '..');
 const outputFolder = path.join(root, 'assets', 'fonts', 'web');
 const packages = path.join(root, 'node_modules');
-
-const textFaces = [
-  '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf',
-  '@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf',
-  '@expo-google-fonts/roboto-slab/400Regular/RobotoSlab_400Regular.ttf',
-  '@expo-google-fonts/roboto-slab/700Bold/RobotoSlab_700Bold.ttf',
-  '@expo-google-fonts/noto-sans-myanmar/400Regular/NotoSansMyanmar_400Regular.ttf',
-  '@expo-google-fonts/noto-sans-myanmar/700Bold/NotoSansMyanmar_700Bold.ttf',
-];
-const iconFont =
-  '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 // Made again only when the package's file is newer, so repeated builds cost nothing.
 function isCurrent(source: string, output: string): boolean {

@@ -48,10 +48,11 @@ export function CategoryBand({ row, language, onPress }: CategoryBandProps) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: 80, width: '100%' },
+  // 80 high at the standard text size; larger text settings make the band grow with its names.
+  band: { minHeight: 80, width: '100%' },
   bandPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   card: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     margin: 4,
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   picture: { width: 60, height: 60 },
-  names: { marginLeft: 30, justifyContent: 'center', alignItems: 'flex-start' },
+  names: { marginLeft: 30, flexShrink: 1, justifyContent: 'center', alignItems: 'flex-start' },
   chineseName: { fontFamily: FontFamily.robotoSlab, fontSize: 16, color: '#212121' },
   englishName: { fontFamily: FontFamily.notoSans, fontSize: 16, color: '#212121' },
   flexibleGap: { flex: 1 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, ScrollView, StyleSheet } from 'react-native';
+import { Header } from '@react-navigation/elements';
+import { AccessibilityInfo, Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/colors';
@@ -132,5 +133,27 @@ describe('start-up', () => {
     await renderApp();
     screen.rerender(<Orvanta />);
     expect(ads.consentRequests).toBe(before + 1);
+  });
+});
+
+describe('category list with large text', () => {
+  it('lets the app bar grow with the Burmese title at twice the text size, and keeps it at 1', async () => {
+    const window = Dimensions.get('window');
+    const headerHeight = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(Header).props.headerStyle).height;
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, bottom: 0, left: 0, right: 0 });
+    try {
+      act(() => Dimensions.set({ window: { ...window, fontScale: 1 } }));
+      await renderApp();
+      fireEvent.press(screen.getByLabelText('Show navigation menu'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      fireEvent.press(radio('Burmese'));
+      // iOS's 44-point bar: the 31-point Burmese line fits at the standard size.
+      expect(headerHeight()).toBe(44);
+      act(() => Dimensions.set({ window: { ...window, fontScale: 2 } }));
+      expect(headerHeight()).toBe(62);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
   });
 });

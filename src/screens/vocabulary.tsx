@@ -1,14 +1,21 @@
-import { Header, HeaderButton, HeaderTitle } from '@react-navigation/elements';
+import {
+  Header,
+  HeaderButton,
+  HeaderTitle,
+  getDefaultHeaderHeight,
+} from '@react-navigation/elements';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { grownHeaderHeight } from '../components/app_bar_sizes';
 import { CategoryBand } from '../components/category_band';
 import { LanguageDrawer, drawerWidth } from '../components/language_drawer';
 import { MaterialIcon } from '../components/material_icon';
 import { Colors } from '../constants/colors';
 import { appBarForeground } from '../constants/theme';
+import { burmeseTextStyle } from '../fonts/text_styles';
 import { useBurmeseStyle } from '../fonts/use_burmese_style';
 import { useBackClosesDrawer } from '../hooks/use_back_closes_drawer';
 import { useFocusFollowsDrawer } from '../hooks/use_focus_follows_drawer';
@@ -19,6 +26,9 @@ import { TextLanguage, inLanguage } from '../params/text_language';
 import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
 
 const initialLanguage = DeviceLanguage.english;
+// The title's line: the Burmese style's, and about 1.2 times the toolkit's 17 or 20 for English.
+const burmeseTitleLineHeight = burmeseTextStyle(16).lineHeight!;
+const englishTitleLineHeight = 24;
 
 /** The category list: the first screen, and the only one whose language can change. */
 export function Vocabulary({ navigation }: ScreenProps<'/'>) {
@@ -38,6 +48,14 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
   // Edge to edge, the last row clears the navigation bar or home indicator, and in landscape the
   // rows clear the notch and a side navigation bar.
   const insets = useSafeAreaInsets();
+  // The bar grows when a large text setting makes the title's line taller than the bar.
+  const { fontScale } = useWindowDimensions();
+  const headerHeight = grownHeaderHeight(
+    getDefaultHeaderHeight(useSafeAreaFrame(), false, insets.top),
+    insets.top,
+    language === DeviceLanguage.myanmar ? burmeseTitleLineHeight : englishTitleLineHeight,
+    fontScale,
+  );
 
   const openCategory = (row: CategoryRow) =>
     navigation.push('VocalbularyDetail', {
@@ -68,7 +86,7 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
         <Header
           title="Vocabulary"
           headerTitleAlign="center"
-          headerStyle={{ backgroundColor: Colors.green }}
+          headerStyle={{ backgroundColor: Colors.green, height: headerHeight }}
           headerTintColor={appBarForeground}
           headerTitle={({ tintColor }) =>
             language === DeviceLanguage.myanmar ? (

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { vocabularyList } from '../src/params/vocabulary_list';
 
 import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
@@ -7,7 +9,7 @@ import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
 const largeBurmese = '[lang="my"] { font-size: 26px !important; line-height: 50px !important; }';
 
 /** Gives each category band's box and the box of its Burmese name. */
-async function bandsAndNames(page: import('@playwright/test').Page) {
+async function bandsAndNames(page: Page) {
   return Promise.all(
     vocabularyList.map(async (row) => {
       const band = page.getByRole('button').filter({ hasText: row.category_myanmar });

@@ -53,6 +53,7 @@ export function PrivacyOptionsRow({ open, language, sdk = adsSdk }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  // Little room on the right: the Burmese name then fits the 250-wide drawer on one line.
+  row: { minHeight: 56, justifyContent: 'center', paddingLeft: 16, paddingRight: 4 },
   label: { fontSize: 16, color: '#212121' },
 });

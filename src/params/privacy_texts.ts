@@ -6,7 +6,7 @@ export type PrivacyText = Readonly<{ english: string; burmese: string }>;
 /** Names the drawer row that reopens the advertising privacy choices. */
 export const privacyOptionsText: PrivacyText = {
   english: 'Privacy options',
-  burmese: 'ကိုယ်ရေးကိုယ်တာ ရွေးချယ်စရာများ',
+  burmese: 'ကိုယ်ရေးကိုယ်တာ ဆက်တင်များ',
 };
 
 /** Gives a privacy text in the interface language: Burmese, or else English. */

@@ -1,9 +1,9 @@
 import { privacyOptionsText } from '../src/params/privacy_texts';
-import type { FakeAdsSdk } from '../src/testing/fake_ads_sdk';
 
 import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
 
-type WithFakeAds = { orvantaFakeAds: FakeAdsSdk };
+// The browser build's fake ad SDK, as far as these tests use it.
+type WithFakeAds = { orvantaFakeAds: { privacyOptionsNeeded: boolean; privacyFormsShown: number } };
 
 test.use({ appBuild: 'fake-ads' });
 

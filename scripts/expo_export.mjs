@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 /**
  * Exports the app for the given platforms into a folder with build-time settings (EXPO_PUBLIC_*),
@@ -73,4 +75,18 @@ function makeOfflineWebApp(outputDir, settings) {
 export function makeWebFonts() {
   const result = spawnSync('npx', ['tsx', 'scripts/make_web_fonts.ts'], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('Making the web fonts failed');
+}
+
+// Run: node scripts/expo_export.mjs --platform android --platform ios --out <folder>, with the
+// build-time settings in the environment.
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { values } = parseArgs({
+    options: { platform: { type: 'string', multiple: true }, out: { type: 'string' } },
+  });
+  try {
+    expoExport({ platforms: values.platform ?? [], outputDir: values.out ?? 'dist' });
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
 }

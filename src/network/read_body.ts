@@ -1,8 +1,9 @@
 /**
  * Reads a response body to its end through its stream, calling `onBytes` for every piece, and
  * fails as soon as more than `maxBytes` have arrived, without buffering the rest. The stream is
- * read rather than arrayBuffer(): on iOS arrayBuffer() waits for a completed body only and never
- * settles when the connection breaks or is cancelled, while the stream reports both.
+ * read rather than arrayBuffer(): on Android expo/fetch's arrayBuffer() resolves with the bytes
+ * that came when the connection breaks, as if the body were whole (iOS rejects), while the stream
+ * reports the break on both.
  */
 export async function readBody(
   response: Response,

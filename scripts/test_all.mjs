@@ -36,6 +36,17 @@ const nativeDir = path.join(runDir, 'native-export');
 const started = Date.now();
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
 
+// A run that is stopped stops its steps too, each a process group of its own with every process
+// it started.
+const running = new Set();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    for (const child of running) process.kill(-child.pid, 'SIGTERM');
+    rmSync(runDir, { recursive: true, force: true });
+    process.exit(1);
+  });
+}
+
 /**
  * Runs a command with its output in a log file of the run; resolves with whether it succeeded.
  * @returns {Promise<boolean>}
@@ -47,13 +58,19 @@ function runCommand(log, command, args, extraEnv = {}) {
     const child = spawn(command, args, {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, FORCE_COLOR: '0', ...extraEnv },
+      detached: true,
     });
+    running.add(child);
     child.stdout.pipe(output, { end: false });
     child.stderr.pipe(output, { end: false });
     child.once('error', (error) => {
+      running.delete(child);
       output.end(`${error.message}\n`, () => resolve(false));
     });
-    child.once('close', (code) => output.end(() => resolve(code === 0)));
+    child.once('close', (code) => {
+      running.delete(child);
+      output.end(() => resolve(code === 0));
+    });
   });
 }
 

@@ -182,8 +182,7 @@ async function runLane(steps) {
   return done;
 }
 
-// The lanes, in the order their steps are summed up. A later step of the browser lane (the
-// benchmarks in quick mode) goes at the end of its own lane here.
+// The lanes, in the order their steps are summed up.
 const lanes = [
   [
     commandStep('typecheck', 'npm', ['run', '--silent', 'typecheck']),
@@ -209,6 +208,7 @@ const lanes = [
     commandStep('e2e-builds', 'npx', ['tsx', 'e2e/build_apps.ts'], e2eEnv),
     // The suite opens the store the store step built and checked.
     { ...browserSuite, after: ['store'] },
+    // The benchmarks in quick mode go here, after the suite, so they never run beside it.
   ],
 ];
 

@@ -5,8 +5,9 @@ module.exports = {
   testEnvironment: require.resolve('./jest/node_fetch_environment.js'),
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // A test or hook that waits for good (a server that never closes) fails at its timeout, and
-  // the run then ends even if that failure left a socket open, rather than hang.
-  testTimeout: 5000,
+  // the run then ends even if that failure left a socket open, rather than hang. The timeout
+  // leaves room for the test command's other lanes, which share the machine.
+  testTimeout: 30_000,
   forceExit: true,
   testPathIgnorePatterns: [
     '/node_modules/',

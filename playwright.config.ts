@@ -18,10 +18,11 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   globalSetup: './e2e/global_setup.ts',
   outputDir: e2eRunFolders().results,
-  // Every test has its own servers on free ports, so tests may run side by side; half the
-  // machine's cores leaves room for the test command's other lanes and for the browsers' own
-  // processes.
-  workers: Math.max(2, Math.floor(os.availableParallelism() / 2)),
+  // Every test has its own servers on free ports, so tests may run side by side. Each worker
+  // drives a browser and its servers, several processes busy at once: a quarter of the machine's
+  // cores keeps the timing of drags and waits sound beside the test command's other lanes (half
+  // made them miss on a busy machine).
+  workers: Math.max(2, Math.floor(os.availableParallelism() / 4)),
   timeout: 60_000,
   forbidOnly: true,
   reporter: [['list']],

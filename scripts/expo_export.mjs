@@ -75,11 +75,12 @@ function isRunning(pid) {
 }
 
 // What a cached module may have inlined: the EXPO_PUBLIC_* values, and the app config (which
-// Expo writes into the bundle and which reads our own settings), besides the project's files.
+// Expo writes into the bundle, and which reads the ad app ids and NODE_ENV), besides the
+// project's files, which Metro's own keys cover.
 function exportKey(platforms, env, projectDir) {
   const root = path.resolve(projectDir);
   const settings = Object.entries(env)
-    .filter(([name]) => /^(EXPO_|ORVANTA_)/.test(name))
+    .filter(([name]) => /^(EXPO_PUBLIC_|ORVANTA_ADMOB_|NODE_ENV$)/.test(name))
     .sort(([a], [b]) => a.localeCompare(b));
   const config = ['app.config.ts', 'app.json', 'package.json']
     .map((file) => path.join(root, file))

@@ -4,6 +4,11 @@ module.exports = {
   // A full path: the mutation runner loads the environment itself and does not expand <rootDir>.
   testEnvironment: require.resolve('./jest/node_fetch_environment.js'),
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // A test or hook that waits for good (a server that never closes) fails at its timeout, and
+  // the run then ends even if that failure left a socket open, rather than hang. The timeout
+  // leaves room for the test command's other lanes, which share the machine.
+  testTimeout: 30_000,
+  forceExit: true,
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -1,5 +1,7 @@
 // Browser tests: the exported web app in Debian's chromium against a real resource store.
 // How to write one: e2e/README.md. Run: npm run e2e [-- <file or -g title>]
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs } from './e2e/e2e_settings';
@@ -16,9 +18,11 @@ export default defineConfig({
   testMatch: '*.e2e.ts',
   globalSetup: './e2e/global_setup.ts',
   outputDir: e2eRunFolders().results,
-  // Every test has its own servers on free ports, so tests may run side by side; two workers
-  // leave room for the other runs that share this machine.
-  workers: 2,
+  // Every test has its own servers on free ports, so tests may run side by side. Each worker
+  // drives a browser and its servers, several processes busy at once: a quarter of the machine's
+  // cores keeps the timing of drags and waits sound beside the test command's other lanes (half
+  // made them miss on a busy machine).
+  workers: Math.max(2, Math.floor(os.availableParallelism() / 4)),
   timeout: 60_000,
   forbidOnly: true,
   reporter: [['list']],

@@ -1,28 +1,22 @@
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 
-import { exportWebApp } from '../scripts/expo_export.mjs';
-
-import { e2eStoreBase } from './e2e_settings';
-import { e2eRunDir, e2eRunFolders } from './run_folders';
+import { buildE2eApps, buildE2eStore } from './build_apps';
+import { e2eBuildsGiven, e2eRunDir, e2eRunFolders } from './run_folders';
 
 /**
- * Exports the web app (plain, and with the fake ad SDK) and builds the store once for the run;
- * gives the teardown that removes them.
+ * Exports the web app (plain, and with the fake ad SDK) and builds the store once for the run,
+ * all side by side, and gives the teardown that removes them. When the test command has built
+ * them already, checks they are there and leaves them to it.
  */
-export default function globalSetup() {
+export default async function globalSetup() {
   const folders = e2eRunFolders();
-  exportWebApp(folders.plainApp, {
-    EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase,
-    EXPO_PUBLIC_ADS: '',
-  });
-  exportWebApp(folders.fakeAdsApp, {
-    EXPO_PUBLIC_RESOURCE_BASE_URL: e2eStoreBase,
-    EXPO_PUBLIC_ADS: 'fake',
-  });
-  // The browser suite opens categories of the real store, built from store/content.
-  execFileSync('npx', ['tsx', 'store/builder/build.ts', '--out', folders.store], {
-    stdio: 'inherit',
-  });
+  if (e2eBuildsGiven()) {
+    const missing = [folders.plainApp, folders.fakeAdsApp, folders.store].filter(
+      (folder) => !existsSync(folder),
+    );
+    if (missing.length > 0) throw new Error(`The given builds are missing: ${missing.join(', ')}`);
+    return undefined;
+  }
+  await Promise.all([buildE2eApps(), buildE2eStore()]);
   return () => rmSync(e2eRunDir(), { recursive: true, force: true });
 }

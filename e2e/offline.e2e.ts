@@ -11,36 +11,8 @@ import { makeOfflineWebApp } from '../scripts/offline_web_app';
 
 import { e2eStoreBase } from './e2e_settings';
 import { expect, saveScreenshot, test } from './fixtures';
+import { clearBrowserCache, openFoodWords, waitForWorker } from './offline_steps';
 import { e2eRunFolders } from './run_folders';
-
-type Word = { title_en: string };
-type Group = { title_en: string; details: Word[] };
-const foodGroups = (): Group[] =>
-  JSON.parse(readFileSync(path.join(e2eRunFolders().store, 'food.json'), 'utf8')).details;
-
-/** Waits until the service worker controls the page, so what the page fetches is kept. */
-async function waitForWorker(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
-
-/** Expects a picture to have arrived and decoded. */
-async function expectPictureShown(page: Page, name: string) {
-  const picture = page.getByRole('img', { name, exact: true }).locator('img');
-  await expect
-    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-    .toBeGreaterThan(0);
-}
-
-/** Opens Food and the words of its first group, as a learner does. */
-async function openFoodWords(page: Page) {
-  const [fruit] = foodGroups();
-  await page.getByText('Food', { exact: true }).click();
-  await page.getByRole('button', { name: 'Details' }).first().click();
-  await expect(page.getByRole('heading', { name: fruit!.title_en })).toBeVisible();
-  await expectPictureShown(page, fruit!.details[0]!.title_en);
-}
 
 /** The width and height a PNG declares in its header. */
 function pngSize(png: Buffer): string {
@@ -91,7 +63,7 @@ test.describe('offline', () => {
     // No network: neither the app's server nor the store answers any more, and the browser's
     // own cache is gone too, as a phone short of space drops it: only the worker's caches remain.
     await Promise.all([app.close(), store.close()]);
-    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    await clearBrowserCache(page);
     await page.goto('/');
     await expect(page.getByText('Food', { exact: true })).toBeVisible();
     await openFoodWords(page);

@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import path from 'node:path';
 
 const runSetting = 'ORVANTA_E2E_RUN_DIR';
+// Set by the test command, which builds the apps and the store in its own lanes.
+const buildsGivenSetting = 'ORVANTA_E2E_BUILDS_GIVEN';
 
 /**
  * Gives this run's scratch folder, made on first call in the runner; workers inherit the setting,
@@ -15,6 +17,11 @@ export function e2eRunDir(): string {
   return process.env[runSetting]!;
 }
 
+/** Tells whether the run's builds were made before the suite started, by whoever started it. */
+export function e2eBuildsGiven(): boolean {
+  return process.env[buildsGivenSetting] === '1';
+}
+
 /** Gives where this run keeps its builds and its store. */
 export function e2eRunFolders() {
   const runDir = e2eRunDir();
@@ -23,7 +30,7 @@ export function e2eRunFolders() {
     plainApp: path.join(runDir, 'web'),
     /** The same app built with the fake ad SDK, whose banners tests answer by hand. */
     fakeAdsApp: path.join(runDir, 'web-fake-ads'),
-    /** The resource store built from store/content. */
+    /** The resource store built from store/content (the test command's store step writes it). */
     store: path.join(runDir, 'store'),
     /** Traces and other output of failed tests. */
     results: path.join('artifacts/e2e/results', path.basename(runDir)),

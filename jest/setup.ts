@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 type NodeFetch = {
   fetch: typeof fetch;
   Headers: typeof Headers;
@@ -30,3 +32,7 @@ jest.mock('expo-audio', () => ({ setAudioModeAsync: () => Promise.resolve() }));
 // React Native provides requestIdleCallback on phones; the test environment has none.
 globalThis.requestIdleCallback ??= (task: IdleRequestCallback) =>
   setTimeout(() => task({ didTimeout: false, timeRemaining: () => 0 }), 0) as unknown as number;
+
+// The test command runs jest beside its other lanes, where a screen that shows within a second
+// on an idle machine can take several: the findBy queries wait as long as a test may take.
+configure({ asyncUtilTimeout: 5000 });

@@ -20,11 +20,15 @@ function appFileOf(root: string, url: string | undefined): string {
   return inside && existsSync(file) && statSync(file).isFile() ? file : single;
 }
 
+/** Gives the headers (security, caching) to send with an exported file, named by its path. */
+export type AppHeaders = (pathname: string) => Record<string, string>;
+
 /**
  * Builds the request handler of the exported web app: unknown paths get the single page itself,
- * and text and fonts go out as the brotli or gzip copy made at build time where the client takes it.
+ * and text and fonts go out as the brotli or gzip copy made at build time where the client takes it;
+ * `headersOf`, when given, adds the headers of the file served.
  */
-export function createAppHandler(appDir: string): http.RequestListener {
+export function createAppHandler(appDir: string, headersOf?: AppHeaders): http.RequestListener {
   const root = path.resolve(appDir);
   const serveApp = serveStatic(root, { index: ['index.html'] });
   const serveCopy = serveStatic(root, {
@@ -39,6 +43,10 @@ export function createAppHandler(appDir: string): http.RequestListener {
     // Every answer depends on Accept-Encoding, so no cache hands one client's copy to another.
     res.setHeader('Vary', 'Accept-Encoding');
     const file = appFileOf(root, req.url);
+    const served = '/' + path.relative(root, file).split(path.sep).join('/');
+    for (const [name, value] of Object.entries(headersOf?.(served) ?? {})) {
+      res.setHeader(name, value);
+    }
     const copy = compressedCopyFor(req, file, (candidate) => isFreshCopy(file, candidate));
     if (copy !== undefined) {
       req.url =
@@ -54,6 +62,6 @@ export function createAppHandler(appDir: string): http.RequestListener {
 }
 
 /** Creates a server for the exported web app. */
-export function createAppServer(appDir: string): http.Server {
-  return http.createServer(createAppHandler(appDir));
+export function createAppServer(appDir: string, headersOf?: AppHeaders): http.Server {
+  return http.createServer(createAppHandler(appDir, headersOf));
 }

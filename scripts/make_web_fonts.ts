@@ -1,6 +1,17 @@
 // Makes the web's WOFF2 fonts from the font packages' TTF files: every text face whole, and the
-// icon font cut down to the icons the app draws. Run: npx tsx scripts/make_web_fonts.ts
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// icon font cut down to the icons the app draws. The faces are committed, so that a plain
+// `expo export` works on a fresh clone; `--check` fails when they differ from what the installed
+// packages make. Run: npx tsx scripts/make_web_fonts.ts [--check]
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import subsetFont from 'subset-font';
@@ -23,15 +34,14 @@ function isCurrent(source: string, output: string): boolean {
   }
 }
 
-async function makeFont(file: string, convert: (ttf: Buffer) => Promise<Uint8Array>) {
-  const source = path.join(packages, file);
-  const output = path.join(outputFolder, path.basename(file).replace(/\.ttf$/, '.woff2'));
-  if (isCurrent(source, output)) return;
-  writeFileSync(output, await convert(readFileSync(source)));
-}
-
-async function main() {
-  mkdirSync(outputFolder, { recursive: true });
+async function makeFaces(folder: string, { allOfThem }: { allOfThem: boolean }) {
+  mkdirSync(folder, { recursive: true });
+  const makeFont = async (file: string, convert: (ttf: Buffer) => Promise<Uint8Array>) => {
+    const source = path.join(packages, file);
+    const output = path.join(folder, path.basename(file).replace(/\.ttf$/, '.woff2'));
+    if (!allOfThem && isCurrent(source, output)) return;
+    writeFileSync(output, await convert(readFileSync(source)));
+  };
   // One at a time: the compressor's wasm module garbles files made side by side.
   for (const file of textFaces) await makeFont(file, (ttf) => wawoff2.compress(ttf));
   await makeFont(iconFont, (ttf) =>
@@ -39,6 +49,36 @@ async function main() {
       targetFormat: 'woff2',
     }),
   );
+}
+
+// Makes every face anew in a scratch folder and names the committed ones that differ.
+async function checkCommittedFaces(): Promise<string[]> {
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'orvanta-fonts-'));
+  try {
+    await makeFaces(scratch, { allOfThem: true });
+    const made = readdirSync(scratch).sort();
+    const committed = readdirSync(outputFolder).sort();
+    const names = [...new Set([...made, ...committed])];
+    return names.filter((name) => {
+      if (!made.includes(name) || !committed.includes(name)) return true;
+      const ours = readFileSync(path.join(outputFolder, name));
+      return !ours.equals(readFileSync(path.join(scratch, name)));
+    });
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  if (!process.argv.includes('--check')) return makeFaces(outputFolder, { allOfThem: false });
+  const differing = await checkCommittedFaces();
+  if (differing.length > 0) {
+    console.error(
+      `These faces in assets/fonts/web/ differ from what the font packages make: ${differing.join(', ')}. Run npm run fonts:web and commit them.`,
+    );
+    process.exit(1);
+  }
+  console.log('The committed web faces are what the font packages make.');
 }
 
 main().catch((error: unknown) => {

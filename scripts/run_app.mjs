@@ -1,6 +1,5 @@
 // Runs Orvanta locally: installs what is missing, builds the resource store and the web app
 // against it, and serves both on 127.0.0.1. Plain Node, so it works before `npm ci`.
-import { exportWebApp } from './expo_export.mjs';
 import { ensureDependencies, run } from './setup_steps.mjs';
 
 const host = process.env.ORVANTA_HOST || '127.0.0.1';
@@ -10,6 +9,5 @@ const resourceBase = process.env.EXPO_PUBLIC_RESOURCE_BASE_URL || `http://${host
 
 ensureDependencies();
 run('npm', ['run', '--silent', 'store:build']);
-exportWebApp('dist', { EXPO_PUBLIC_RESOURCE_BASE_URL: resourceBase });
-console.log(`App built against the resource store at ${resourceBase}`);
+run('node', ['scripts/build_web.mjs', '--store', resourceBase]);
 run('npx', ['tsx', 'scripts/serve.ts']);

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { createStoreServer } from '../store/server/server';
 
+import { appHeadersOf } from './app_headers';
 import { createAppServer } from './app_server';
 import { serveSettings } from './serve_settings';
 
@@ -28,5 +29,9 @@ const store = createStoreServer({
 listen(store, settings.storePort, 'Resource store', settings.tlsKeyFile ? 'https' : 'http');
 
 if (!storeOnly) {
-  listen(createAppServer(settings.appDir), settings.appPort, 'Orvanta web app', 'http');
+  // The app was built against this store (npm run app builds it so): its policy allows that one.
+  const storeBase =
+    process.env.EXPO_PUBLIC_RESOURCE_BASE_URL || `http://${settings.host}:${settings.storePort}/`;
+  const headersOf = appHeadersOf(settings.appDir, storeBase);
+  listen(createAppServer(settings.appDir, headersOf), settings.appPort, 'Orvanta web app', 'http');
 }

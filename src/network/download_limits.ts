@@ -9,8 +9,9 @@ export type DownloadLimits = Readonly<{
 }>;
 
 /**
- * The limits of a vocabulary document download. A phone's own HTTP client gives up after about
- * 30 s without bytes; the browser's fetch never does, so we apply the same limit everywhere. Our
+ * The limits of a vocabulary document download. expo/fetch sets no time limit on either phone
+ * (no timeout on iOS's request, none on Android's client) and the browser's fetch has none, so a
+ * stalled store would hold a download for good: we give up after 30 s without bytes. Our
  * documents are some 25 KB: two minutes carry one over the slowest link that still works, and
  * 32 MB is a thousand times the largest, yet far below what a cheap phone can hold in memory.
  */

@@ -33,7 +33,11 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_RESOURCE_BASE_URL;
-  await new Promise((resolve) => server.close(resolve));
+  // With every connection still open: a route of a failed test may still be dripping bytes.
+  await new Promise((resolve) => {
+    server.close(resolve);
+    server.closeAllConnections();
+  });
 });
 beforeEach(() => {
   routes.clear();

@@ -13,10 +13,10 @@ function declaredLength(headers: Headers): number | null {
 /**
  * Reads a response body to its end through its stream, calling `onBytes` for every piece, and
  * fails as soon as more than `maxBytes` have arrived, without buffering the rest. The stream is
- * read rather than arrayBuffer(): on iOS arrayBuffer() waits for a completed body only and never
- * settles when the connection breaks or is cancelled, while the stream reports both. A body that
- * ends short of its Content-Length fails as a network failure: Android reports a connection that
- * broke before the first read as a completed body.
+ * read rather than arrayBuffer(): on Android expo/fetch's arrayBuffer() resolves with the bytes
+ * that came when the connection breaks, as if the body were whole (iOS rejects), while the stream
+ * reports the break on both. A break before the first read Android still reports as a completed
+ * body, so a body that ends short of its Content-Length fails as a network failure.
  */
 export async function readBody(
   response: Response,

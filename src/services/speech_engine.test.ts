@@ -114,13 +114,19 @@ describe('expo-speech engine', () => {
     const first = engine.speak('苹果');
     const second = engine.speak('香蕉');
     await flush();
+    speech.utterances[0]!.options.onStart!();
+    // The browser's cancel() ends the utterance being spoken ("interrupted") and the queued one
+    // ("canceled") with error events, before the stop's promise resolves; expo-speech passes
+    // them on as errors without a message.
+    speech.stop = () => {
+      speech.stops += 1;
+      for (const { options } of speech.utterances) options.onError!(new Error(''));
+      return Promise.resolve();
+    };
     await engine.stop();
     expect(speech.stops).toBe(1);
-    // The web ends the utterance being spoken with an error "interrupted".
-    speech.utterances[0]!.options.onError!(new Error(''));
-    speech.utterances[1]!.options.onStopped!();
     await Promise.all([first, second]);
-    expect(events).toEqual(['engine cancel', 'engine cancel']);
+    expect(events).toEqual(['engine start', 'engine cancel', 'engine cancel']);
 
     // A later utterance is not taken for a stopped one.
     const third = engine.speak('橙子');

@@ -34,8 +34,12 @@ function listen(store: http.Server): Promise<number> {
   );
 }
 
+/** Closes a server with every connection still open: a test that failed leaves some. */
 function close(store: http.Server): Promise<void> {
-  return new Promise((resolve) => store.close(() => resolve()));
+  return new Promise((resolve) => {
+    store.close(() => resolve());
+    store.closeAllConnections();
+  });
 }
 
 /** Sends a request with its target exactly as written: fetch would normalise "..". */
@@ -238,21 +242,26 @@ describe('the store server under clients that never read', () => {
     const storePort = await listen(store);
     const connections = () =>
       new Promise<number>((resolve) => store.getConnections((_, count) => resolve(count)));
+    const sockets: Socket[] = [];
     try {
       // One that asks and never reads, one that never asks, and one too many.
       const stalled = await openSocket(storePort);
+      sockets.push(stalled);
       stalled.on('error', () => undefined).pause();
       stalled.write('GET /vocabulary/Food/big.png HTTP/1.1\r\nHost: store\r\n\r\n'.repeat(20));
-      const silent = await openSocket(storePort);
+      sockets.push(await openSocket(storePort));
       const refused = await openSocket(storePort);
+      sockets.push(refused);
       await closedByServer(refused);
       const started = Date.now();
       while ((await connections()) > 0 && Date.now() - started < 3000) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
       expect(await connections()).toBe(0);
-      [stalled, silent].forEach((socket) => socket.destroy());
     } finally {
+      // Before the server closes, which waits for every connection: a failed check must not
+      // leave it waiting for good.
+      sockets.forEach((socket) => socket.destroy());
       await close(store);
     }
   });

@@ -215,8 +215,9 @@ describe('fetchVocabulary', () => {
 });
 
 describe('fetchVocabulary under network faults', () => {
-  // Short limits so that a stalled store fails in a fraction of a second here.
-  const limits = { ...documentLimits, idleMs: 300, totalMs: 1500 };
+  // Short limits so that a stalled store fails in a second here, yet twenty times the drip's gap,
+  // which a loaded machine may stretch.
+  const limits = { ...documentLimits, idleMs: 1000, totalMs: 2500 };
   const timers: NodeJS.Timeout[] = [];
   afterEach(() => timers.forEach(clearInterval));
 
@@ -246,13 +247,13 @@ describe('fetchVocabulary under network faults', () => {
       },
       /terminated/,
     ],
-    ['a store that never answers', () => undefined, /No bytes arrived for 0.3 s/],
+    ['a store that never answers', () => undefined, /No bytes arrived for 1 s/],
     [
       'headers, then silence',
       (_, response) => {
         startBody(response);
       },
-      /No bytes arrived for 0.3 s/,
+      /No bytes arrived for 1 s/,
     ],
     [
       'an endless drip of bytes',
@@ -260,7 +261,7 @@ describe('fetchVocabulary under network faults', () => {
         startBody(response);
         timers.push(setInterval(() => response.write(' '), 50));
       },
-      /took longer than 1.5 s/,
+      /took longer than 2.5 s/,
     ],
     [
       'a redirect loop',

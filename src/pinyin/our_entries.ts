@@ -81,12 +81,11 @@ export const ourEntries: OurEntries = {
     ['左边', 'zuǒ bian'], // store
     ['右边', 'yòu bian'], // store
     ['罐头', 'guàn tou'], // store
-    // Store words of the second edition: neutral tones, 不 before a fourth tone, readings of the
-    // word's own sense, and as the store's hand-checked pinyin has them.
+    // Store words of the second edition: neutral tones, readings of the word's own sense, and as
+    // the store's hand-checked pinyin has them.
     ['老婆', 'lǎo po'],
-    ['不客气', 'bú kè qi'],
+    ['不客气', 'bù kè qi'],
     ['晚上好', 'wǎn shang hǎo'],
-    ['好久不见', 'hǎo jiǔ bú jiàn'],
     ['名字', 'míng zi'],
     ['打招呼', 'dǎ zhāo hu'],
     ['先生', 'xiān sheng'],

@@ -129,6 +129,8 @@ export const ourEntries: OurEntries = {
     ['骆驼', 'luò tuo'],
     ['苍蝇', 'cāng ying'],
     ['毛毛虫', 'máo mao chóng'],
+    // Store words of the third edition whose neutral tones the tables miss.
+    ['篱笆', 'lí ba'],
     // The jiào words beside the verb 教 jiāo above.
     ['教育', 'jiào yù'],
     ['教授', 'jiào shòu'],

@@ -137,5 +137,6 @@ export const ourEntries: OurEntries = {
     ['家教', 'jiā jiào'],
     ['教室', 'jiào shì'],
     ['教练', 'jiào liàn'],
+    ['教堂', 'jiào táng'],
   ],
 };

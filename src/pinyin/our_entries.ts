@@ -47,7 +47,6 @@ export const ourEntries: OurEntries = {
     ['女子', 'nǚ zǐ'],
     // 发 is fā in most words but fà for hair.
     ['金发', 'jīn fà'], // store
-    ['红发', 'hóng fà'], // store
     ['理发', 'lǐ fà'], // store: 理发, 理发店
     ['洗发', 'xǐ fà'], // store: 洗发水
     // Other polyphones whose reading in the store's word is not the first listed one.

@@ -26,6 +26,7 @@ describe('contact sheet', () => {
     expect(svg).toContain('stroke="#d32f2f"');
   });
 
+  // Loading the system's CJK fonts takes seconds on a busy machine.
   it('renders a sheet ten cells wide, tall enough for every row', async () => {
     const json = fixture();
     const png = PNG.sync.read(await renderContactSheet(json));
@@ -35,5 +36,5 @@ describe('contact sheet', () => {
     );
     expect(png.width).toBe(1800);
     expect(png.height).toBeGreaterThan(rows * 250);
-  });
+  }, 30_000);
 });

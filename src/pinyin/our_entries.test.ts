@@ -18,14 +18,9 @@ function toneless(syllable: string): string {
     .normalize('NFC');
 }
 
-// 不 reads bú before a fourth tone, as textbooks write it; the dictionaries list only bù.
-const toneSandhi: Record<string, string[]> = { 不: ['bú'] };
-
 function isListedReading(character: string, syllable: string): boolean {
-  const listed = [
-    ...pinyin(character, { multiple: true, type: 'array' }),
-    ...(toneSandhi[character] ?? []),
-  ];
+  // The store writes 一 and 不 in their dictionary tones, so a tone change is no listed reading.
+  const listed = pinyin(character, { multiple: true, type: 'array' });
   return (
     listed.includes(syllable) ||
     (syllable === toneless(syllable) && listed.some((r) => toneless(r) === syllable))

@@ -47,7 +47,6 @@ export const ourEntries: OurEntries = {
     ['女子', 'nǚ zǐ'],
     // 发 is fā in most words but fà for hair.
     ['金发', 'jīn fà'], // store
-    ['红发', 'hóng fà'], // store
     ['理发', 'lǐ fà'], // store: 理发, 理发店
     ['洗发', 'xǐ fà'], // store: 洗发水
     // Other polyphones whose reading in the store's word is not the first listed one.
@@ -81,12 +80,11 @@ export const ourEntries: OurEntries = {
     ['左边', 'zuǒ bian'], // store
     ['右边', 'yòu bian'], // store
     ['罐头', 'guàn tou'], // store
-    // Store words of the second edition: neutral tones, 不 before a fourth tone, readings of the
-    // word's own sense, and as the store's hand-checked pinyin has them.
+    // Store words of the second edition: neutral tones, readings of the word's own sense, and as
+    // the store's hand-checked pinyin has them.
     ['老婆', 'lǎo po'],
-    ['不客气', 'bú kè qi'],
+    ['不客气', 'bù kè qi'],
     ['晚上好', 'wǎn shang hǎo'],
-    ['好久不见', 'hǎo jiǔ bú jiàn'],
     ['名字', 'míng zi'],
     ['打招呼', 'dǎ zhāo hu'],
     ['先生', 'xiān sheng'],
@@ -130,11 +128,14 @@ export const ourEntries: OurEntries = {
     ['骆驼', 'luò tuo'],
     ['苍蝇', 'cāng ying'],
     ['毛毛虫', 'máo mao chóng'],
+    // Store words of the third edition whose neutral tones the tables miss.
+    ['篱笆', 'lí ba'],
     // The jiào words beside the verb 教 jiāo above.
     ['教育', 'jiào yù'],
     ['教授', 'jiào shòu'],
     ['家教', 'jiā jiào'],
     ['教室', 'jiào shì'],
     ['教练', 'jiào liàn'],
+    ['教堂', 'jiào táng'],
   ],
 };

@@ -22,6 +22,15 @@ export const iconSetPrefixes = [
 
 export type IconSetPrefix = (typeof iconSetPrefixes)[number];
 
+/**
+ * Sets drawn in one theme colour meant to be changed, with that colour: IconPark fills every
+ * icon with its blue, which would colour food and skin blue. Their pieces take the object's own
+ * colour, written after the name: `icon-park:cup#8D6E63`.
+ */
+export const recolourableSets: Partial<Record<IconSetPrefix, string>> = {
+  'icon-park': '#2F88FF',
+};
+
 /** What a set's info.json says of it, for the credits and the licence check. */
 export type IconSetInfo = {
   prefix: string;

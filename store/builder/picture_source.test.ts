@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { iconSetInfo, iconSetPrefixes } from './icon_sets';
-import { isSquaredIdeograph, pictureIdentity, pictureSourceOf } from './picture_source';
+import {
+  isSquaredIdeograph,
+  keepsThemeColour,
+  pictureIdentity,
+  pictureSourceOf,
+  pictureSvg,
+} from './picture_source';
 
 type Source = { emoji: string } | { icon: string | string[] };
 const icon = (value: string | string[]): Source => ({ icon: value });
@@ -50,6 +56,12 @@ describe('pictureIdentity', () => {
       true,
     ],
     [
+      'an icon and the same icon recoloured',
+      icon('icon-park:cup'),
+      icon('icon-park:cup#8D6E63'),
+      true,
+    ],
+    [
       'pieces in another order',
       icon(['noto:label', 'noto:house']),
       icon(['noto:house', 'noto:label']),
@@ -68,6 +80,38 @@ describe('pictureIdentity', () => {
     const source = pictureSourceOf(owner);
     if (typeof source === 'string') throw new Error(source);
     expect(source.pieces.some(isSquaredIdeograph)).toBe(squared);
+  });
+});
+
+describe('recolouring', () => {
+  const sourceOf = (owner: Source) => {
+    const source = pictureSourceOf(owner);
+    if (typeof source === 'string') throw new Error(source);
+    return source;
+  };
+
+  it.each<[Source, boolean]>([
+    [icon('icon-park:cup'), true],
+    [icon('icon-park:cup#8D6E63'), false],
+    [icon(['noto:label', 'icon-park:cup']), true],
+    // An IconPark icon drawn in black lines only has no theme colour to replace.
+    [icon('icon-park:a-cane'), false],
+    [icon('noto:red-apple'), false],
+  ])('tells %j left in its theme colour: %s', (owner, kept) => {
+    expect(sourceOf(owner).pieces.some(keepsThemeColour)).toBe(kept);
+  });
+
+  it("draws the piece in the colour given in place of the set's", async () => {
+    const svg = await pictureSvg(sourceOf(icon('icon-park:cup#8D6E63')));
+    expect(svg).toContain('#8D6E63');
+    expect(svg.toUpperCase()).not.toContain('#2F88FF');
+  });
+
+  it.each([
+    ['noto:red-apple#8D6E63', /the noto set keeps its own colours/],
+    ['icon-park:cup#brown', /not "prefix:name" or "prefix:name#RRGGBB"/],
+  ])('rejects %s', (text, message) => {
+    expect(pictureSourceOf(icon(text))).toMatch(message);
   });
 });
 

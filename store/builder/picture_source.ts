@@ -12,11 +12,16 @@ import {
   iconSet,
   isIconSetPrefix,
   normalisedCodePoints,
+  recolourableSets,
 } from './icon_sets';
 import { emojiSvgPath, hasEmojiArtwork } from './openmoji_artwork';
 
-/** One drawing: an OpenMoji artwork by hexcode, or an icon of an installed Iconify set. */
-export type PicturePiece = { set: 'openmoji'; hexcode: string } | { set: string; name: string };
+/**
+ * One drawing: an OpenMoji artwork by hexcode, or an icon of an installed Iconify set, in a
+ * recolourable set with the colour that replaces the set's own.
+ */
+export type PicturePiece =
+  { set: 'openmoji'; hexcode: string } | { set: string; name: string; colour?: string };
 
 /**
  * Where an entry's picture comes from: `"emoji": "1F34E"` (OpenMoji), `"icon": "noto:red-apple"`,
@@ -27,9 +32,14 @@ export type PictureSource = { text: string; pieces: PicturePiece[] };
 const hexcodePattern = /^[0-9A-F]+(-[0-9A-F]+)*$/;
 
 function parsePiece(text: string): PicturePiece | string {
-  const match = /^([a-z0-9-]+):([a-z0-9-]+|[0-9A-F]+(?:-[0-9A-F]+)*)$/.exec(text);
-  if (match === null) return `has icon ${JSON.stringify(text)}, which is not "prefix:name"`;
-  const [, prefix, name] = match as unknown as [string, string, string];
+  const match = /^([a-z0-9-]+):([a-z0-9-]+|[0-9A-F]+(?:-[0-9A-F]+)*)(#[0-9A-F]{6})?$/.exec(text);
+  if (match === null) {
+    return `has icon ${JSON.stringify(text)}, which is not "prefix:name" or "prefix:name#RRGGBB"`;
+  }
+  const [, prefix, name, colour] = match as unknown as [string, string, string, string?];
+  if (colour !== undefined && (!isIconSetPrefix(prefix) || !recolourableSets[prefix])) {
+    return `has icon ${text}, coloured, but the ${prefix} set keeps its own colours`;
+  }
   if (prefix === 'openmoji') {
     if (!hexcodePattern.test(name) || !hasEmojiArtwork(name)) {
       return `has icon ${text}, which OpenMoji has no artwork for`;
@@ -40,7 +50,7 @@ function parsePiece(text: string): PicturePiece | string {
   if (baseIconName(iconSet(prefix).json, name) === undefined) {
     return `has icon ${text}, which the ${prefix} set does not have`;
   }
-  return { set: prefix, name };
+  return colour === undefined ? { set: prefix, name } : { set: prefix, name, colour };
 }
 
 /** Reads an entry's picture source, or says what is wrong with it. */
@@ -109,13 +119,33 @@ async function openMojiArtwork(hexcode: string): Promise<IconArtwork> {
   return { viewBox, body };
 }
 
-function artworkOf(piece: PicturePiece): Promise<IconArtwork> {
-  if ('hexcode' in piece) return openMojiArtwork(piece.hexcode);
+function iconPieceArtwork(piece: { set: string; name: string }): IconArtwork {
   const artwork = isIconSetPrefix(piece.set)
     ? iconArtwork(iconSet(piece.set), piece.name)
     : undefined;
   if (artwork === undefined) throw new Error(`No artwork for ${piece.set}:${piece.name}`);
-  return Promise.resolve(artwork);
+  return artwork;
+}
+
+const themeColour = (set: string) => (isIconSetPrefix(set) ? recolourableSets[set] : undefined);
+
+/**
+ * Tells whether a piece of a recolourable set is left in the set's theme colour: its artwork
+ * uses that colour and the source gives none of its own.
+ */
+export function keepsThemeColour(piece: PicturePiece): boolean {
+  if ('hexcode' in piece || piece.colour !== undefined) return false;
+  const theme = themeColour(piece.set);
+  return theme !== undefined && iconPieceArtwork(piece).body.toUpperCase().includes(theme);
+}
+
+function artworkOf(piece: PicturePiece): Promise<IconArtwork> {
+  if ('hexcode' in piece) return openMojiArtwork(piece.hexcode);
+  const artwork = iconPieceArtwork(piece);
+  const theme = themeColour(piece.set);
+  if (piece.colour === undefined || theme === undefined) return Promise.resolve(artwork);
+  const body = artwork.body.replace(new RegExp(theme, 'gi'), piece.colour);
+  return Promise.resolve({ ...artwork, body });
 }
 
 // Placement in a 100 × 100 box: the main picture large at the left, badges on white discs at the

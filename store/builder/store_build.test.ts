@@ -109,7 +109,7 @@ describe('buildStore', () => {
       delete word(document, 1).emoji;
       word(document, 1).icon = 'noto:banana';
       delete word(document, 2).emoji;
-      word(document, 2).icon = ['fluent-emoji-flat:grapes', 'openmoji:2B07'];
+      word(document, 2).icon = ['noto:grapes', 'openmoji:2B07'];
     });
     const outDir = outFolder('icons');
     const result = await buildStore({ contentDir, outDir, creditsFile });
@@ -145,6 +145,27 @@ describe('buildStore', () => {
     expect(existsSync(path.join(outDir, 'vocabulary', 'Food', 'Fruit & Nuts', 'grape.png'))).toBe(
       true,
     );
+  });
+
+  it('reports the rules of the authoring keys with the check: theme colour, tone changes, sets', async () => {
+    const contentDir = contentWith('authoring-keys', (document) => {
+      delete word(document, 1).emoji;
+      word(document, 1).icon = 'icon-park:cup';
+      delete word(document, 2).emoji;
+      word(document, 2).icon = 'noto:grapes';
+      word(document, 3).title_cn = '一起';
+      word(document, 3).pinyin = 'yì qǐ';
+    });
+    const result = await buildStore({
+      contentDir,
+      outDir: outFolder('authoring-keys'),
+      creditsFile,
+    });
+    expect(result.report.categories[0]!.problems).toEqual([
+      'food.json details[0].details[1] "banana" picture icon-park:cup keeps its set\'s theme colour: give the piece the object\'s colour (prefix:name#RRGGBB)',
+      'food.json details[0].details[3] "watermelon": 一起 writes 一 as "yì": the store writes it yī whatever follows',
+      'food.json details[0] "Fruit & Nuts" draws its words from 3 artwork sets (openmoji 8, icon-park 1, noto 1); a group takes at most 2',
+    ]);
   });
 
   it.each<[string, (document: Json) => void, RegExp]>([

@@ -8,6 +8,7 @@ import { prepareAppTables } from '../../src/pinyin/tables';
 import { readContentDocuments } from '../checker/content_documents';
 import type { IntendedVariants } from '../checker/content_rules';
 import { type PictureReference, checkDocument } from '../checker/document_check';
+import { checkSource } from '../checker/source_rules';
 import { type StoreReport, checkStore } from '../checker/store_check';
 import { localStore } from '../checker/store_source';
 import { precompressFolder } from '../server/precompressed';
@@ -15,6 +16,7 @@ import { precompressFolder } from '../server/precompressed';
 import {
   type PictureSource,
   isSquaredIdeograph,
+  keepsThemeColour,
   pictureIdentity,
   pictureSourceOf,
   renderPicturePng,
@@ -84,9 +86,16 @@ type PicturePlan = {
   files: Map<string, PlannedPicture>;
   /** Word pictures by request path, named so that the same emoji from two sets is one picture. */
   identities: Map<string, string>;
-  /** Faults of the artwork chosen, reported with the check rather than stopping the build. */
-  artworkProblems: Map<string, string[]>;
+  /**
+   * Faults of the sources that leave them buildable (the artwork chosen, the authoring keys),
+   * reported with the check rather than stopping the build.
+   */
+  sourceProblems: Map<string, string[]>;
 };
+
+function addSourceProblem(plan: PicturePlan, document: string, problem: string) {
+  plan.sourceProblems.set(document, [...(plan.sourceProblems.get(document) ?? []), problem]);
+}
 
 // The file's path is the app's request path decoded, so the app's request finds it by construction.
 function planPicture(
@@ -102,9 +111,18 @@ function planPicture(
     return;
   }
   if (source.pieces.some(isSquaredIdeograph)) {
-    const faults = plan.artworkProblems.get(document) ?? [];
-    faults.push(`${place} ${source.text} is a squared ideograph emoji: Japanese-only text`);
-    plan.artworkProblems.set(document, faults);
+    addSourceProblem(
+      plan,
+      document,
+      `${place} ${source.text} is a squared ideograph emoji: Japanese-only text`,
+    );
+  }
+  if (source.pieces.some(keepsThemeColour)) {
+    addSourceProblem(
+      plan,
+      document,
+      `${place} ${source.text} keeps its set's theme colour: give the piece the object's colour (prefix:name#RRGGBB)`,
+    );
   }
   if (picture.kind === 'word') plan.identities.set(picture.requestPath, pictureIdentity(source));
   const file = picture.requestPath.split('/').map(decodeURIComponent).join(path.sep);
@@ -146,13 +164,15 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
     missing,
     problems,
   } = await readContentDocuments(options.contentDir, options.rows);
-  const plan: PicturePlan = { files: new Map(), identities: new Map(), artworkProblems: new Map() };
+  const plan: PicturePlan = { files: new Map(), identities: new Map(), sourceProblems: new Map() };
   let pinyinCompared = 0;
   const pinyinDifferences: string[] = [];
   for (const { row, document, json } of sources) {
     const findings = checkDocument(json, row);
     problems.push(...findings.problems.map((problem) => `${document} ${problem}`));
     for (const picture of findings.pictures) planPicture(plan, document, picture, problems);
+    for (const problem of checkSource(json))
+      addSourceProblem(plan, document, `${document} ${problem}`);
     pinyinCompared += findings.pinyinCompared;
     pinyinDifferences.push(...findings.pinyinDifferences.map((note) => `${document} ${note}`));
   }
@@ -188,7 +208,7 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
     },
   );
   for (const line of report.categories) {
-    line.problems.push(...(plan.artworkProblems.get(line.document) ?? []));
+    line.problems.push(...(plan.sourceProblems.get(line.document) ?? []));
   }
   return {
     missing,

@@ -1,4 +1,4 @@
-import type { CategoryReport, StoreReport } from './store_check';
+import { type CategoryReport, type StoreReport, problemCount } from './store_check';
 
 const columns = [
   'document',
@@ -77,11 +77,11 @@ function hskLines(report: StoreReport): string[] {
     report.hskUncovered === undefined
       ? []
       : [
-          `HSK 1-3 words neither in the store nor left out with a reason (${report.hskUncovered.length}): ${report.hskUncovered.join(' ') || 'none'}`,
+          `HSK 1-${report.hsk.length} words neither in the store nor left out with a reason (${report.hskUncovered.length}): ${report.hskUncovered.join(' ') || 'none'}`,
         ];
   return [
     '',
-    `HSK 2.0 coverage: ${levels.join(', ')}; levels 1-3 ${covered}/${words}.`,
+    `HSK 2.0 coverage: ${levels.join(', ')}; levels 1-${report.hsk.length} ${covered}/${words}.`,
     ...uncovered,
   ];
 }
@@ -112,6 +112,8 @@ export function formatReport(report: StoreReport): string {
     ...section('Warnings', report.warnings),
     ...pinyin,
     '',
-    problems.length === 0 ? 'The store passes.' : `The store fails: ${problems.length} problems.`,
+    problemCount(report) === 0
+      ? 'The store passes.'
+      : `The store fails: ${problemCount(report)} problems.`,
   ].join('\n');
 }

@@ -29,7 +29,11 @@ const document = (name: string, groups: Word[][]): CategoryDocument => ({
   json: {
     category_en: name,
     category_mm: 'အစားအစာ',
-    details: groups.map((words, index) => ({ title_en: `group ${index}`, details: words })),
+    details: groups.map((words, index) => ({
+      title_en: `${name} group ${index}`,
+      title_cn: `${name} 组 ${index}`,
+      details: words,
+    })),
   } as unknown as JsonObject,
 });
 
@@ -82,9 +86,9 @@ describe('checkContentRules', () => {
       largestGroup: 20,
       sharedPictures: 0,
     });
-    // 苹果, 香蕉, 西瓜, 碗, 盘子, 筷子, 杯子 and 冰箱 are HSK 1-3 words.
-    expect(findings.hsk.map((level) => level.covered).reduce((a, b) => a + b)).toBe(8);
-    expect(findings.hsk.map((level) => level.words)).toEqual([150, 151, 297]);
+    // 苹果, 香蕉, 西瓜, 碗, 盘子, 筷子, 杯子 and 冰箱 are HSK 1-3 words; 葡萄, 勺子 and 刀, HSK 4.
+    expect(findings.hsk.map((level) => level.covered).reduce((a, b) => a + b)).toBe(11);
+    expect(findings.hsk.map((level) => level.words)).toEqual([150, 151, 297, 598]);
   });
 
   // Each fault yields the problems listed, and no others.
@@ -92,7 +96,7 @@ describe('checkContentRules', () => {
     [
       'a group of 9 words',
       (food) => food.splice(9),
-      /^food\.json details\[0\] "group 0" has 9 words; a group takes 10 to 20$/,
+      /^food\.json details\[0\] "food\.json group 0" has 9 words; a group takes 10 to 20$/,
     ],
     ['a group of 21 words', (food) => food.push(word('桑葚')), /has 21 words; a group takes/],
     [
@@ -181,6 +185,21 @@ describe('checkContentRules', () => {
     ['a number written with the digit zero', (food) => (food[0]!.title_mm = 'ပန်းသီး ၁၀ လုံး')],
   ])('allows %s', (_, change) => {
     expect(problemsOf(store(change), teaSenses)).toEqual([]);
+  });
+
+  it('fails a group title that another group of the store has, in each language', () => {
+    const documents = store();
+    const [food, home] = documents.map((one) => one.json.details as Record<string, unknown>[]);
+    home![0]!.title_en = 'food.json group 0';
+    home![0]!.title_cn = 'food.json 组 0';
+    expect(problemsOf(documents)).toEqual([
+      'home.json details[0] title_en "food.json group 0" is also the title at food.json details[0] title_en',
+      'home.json details[0] title_cn "food.json 组 0" is also the title at food.json details[0] title_cn',
+    ]);
+    // Burmese titles are compared too; a group without one is not compared.
+    food![0]!.title_mm = 'အုပ်စု';
+    home![0]!.title_mm = 'အုပ်စု';
+    expect(problemsOf(documents)).toHaveLength(3);
   });
 
   it('counts a category sharing at its limit, and the store-wide shared words', () => {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { JsonObject } from '../../src/models/json_reading';
 
 import { type CategoryDocument, type WordEntry, groupsOf, wordEntries } from './content_documents';
-import { type LevelCoverage, hskCoverage } from './hsk_levels';
+import { type LevelCoverage, hskCoverage, hskLevelsCovered } from './hsk_levels';
 
 /** A group holds this many words at least and at most: one card's worth, swiped through. */
 export const groupSize = { min: 10, max: 20 } as const;
@@ -132,6 +132,30 @@ function checkGroupSizes(documents: CategoryDocument[], problems: Problems) {
   }
 }
 
+// A group's title names it in the carousel and the search: two groups of the store never share
+// one, in any of the three languages.
+function checkGroupTitles(documents: CategoryDocument[], problems: Problems) {
+  const firstPlace = new Map<string, string>();
+  for (const { document, json } of documents) {
+    groupsOf(json).forEach((group, index) => {
+      for (const key of ['title_en', 'title_cn', 'title_mm'] as const) {
+        const title = text(group[key]);
+        if (title === '') continue;
+        const place = `${document} details[${index}] ${key}`;
+        const first = firstPlace.get(`${key} ${title}`);
+        if (first === undefined) firstPlace.set(`${key} ${title}`, place);
+        else {
+          report(
+            problems,
+            document,
+            `${place} ${JSON.stringify(title)} is also the title at ${first}`,
+          );
+        }
+      }
+    });
+  }
+}
+
 // The variant of a word that a place shows: its wording, unless the review log lists the word,
 // in which case a listed variant stands for itself and an unlisted one is a fault.
 function checkWordings(
@@ -234,9 +258,9 @@ function checkPictures(
 }
 
 /**
- * Applies the store-wide content rules to the documents: group sizes, standard Burmese spelling,
- * one wording and one picture per Chinese word, pictures not shared beyond the limit; and counts
- * the figures of the summary. `pictureOf` names an entry's picture so that equal names mean the
+ * Applies the store-wide content rules to the documents: group sizes, titles used once, standard
+ * Burmese spelling, one wording and one picture per Chinese word, pictures not shared beyond the
+ * limit; and counts the figures of the summary. `pictureOf` names an entry's picture so that equal names mean the
  * same picture (the source's identity, or the rendered file's digest).
  */
 export function checkContentRules(
@@ -253,6 +277,7 @@ export function checkContentRules(
     entriesByWord.set(chinese, [...(entriesByWord.get(chinese) ?? []), entry]);
   }
   checkGroupSizes(documents, problems);
+  checkGroupTitles(documents, problems);
   checkSpelling(documents, problems);
   checkWordings(entriesByWord, intended, problems, warnings);
   const sharing = checkPictures(entriesByWord, documents, pictureOf, intended, problems);
@@ -293,7 +318,7 @@ export function checkContentRules(
     figures,
     words: new Set(entriesByWord.keys()),
     sharedPictures: sharedWords.size,
-    hsk: hskCoverage(new Set(entriesByWord.keys())),
+    hsk: hskCoverage(new Set(entriesByWord.keys()), hskLevelsCovered),
     warnings,
   };
 }

@@ -55,8 +55,11 @@ export function readHskLeftOut(file: string): Map<string, string> {
   return leftOut;
 }
 
+/** The HSK levels whose every word is in the store or left out with a reason. */
+export const hskLevelsCovered = 4;
+
 /** Counts, for HSK levels 1 to `upTo`, how many of each level's words the store holds. */
-export function hskCoverage(storeWords: ReadonlySet<string>, upTo = 3): LevelCoverage[] {
+export function hskCoverage(storeWords: ReadonlySet<string>, upTo: number): LevelCoverage[] {
   return hskLevels()
     .slice(0, upTo)
     .map((words, index) => {

@@ -174,7 +174,12 @@ describe('checkStore', () => {
     expect(formatReport(report)).toMatch(
       /neither in the store nor left out with a reason \(\d+\): .*猫/,
     );
-    expect(hasProblems(report)).toBe(false);
+    // Each unexplained word fails the check, though no category holds a problem.
+    expect(problemsOf(report)).toEqual([]);
+    expect(hasProblems(report)).toBe(true);
+    expect(formatReport(report)).toMatch(
+      new RegExp(`The store fails: ${report.hskUncovered!.length} problems\\.$`),
+    );
   });
 
   it('names each of the 13 documents that the store lacks', async () => {

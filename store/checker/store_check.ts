@@ -37,7 +37,7 @@ export type StoreReport = {
   /** Distinct words whose picture another word also has. */
   sharedPictures?: number;
   hsk?: LevelCoverage[];
-  /** HSK 1-3 words neither in the store nor left out on purpose; known only with the list. */
+  /** HSK 1-4 words neither in the store nor left out on purpose; known only with the list. */
   hskUncovered?: string[];
 };
 
@@ -232,7 +232,15 @@ export async function checkStore(
   return report;
 }
 
+/** Counts a report's problems: those of each category, and each HSK word neither kept nor explained. */
+export function problemCount(report: StoreReport): number {
+  return (
+    report.categories.reduce((sum, category) => sum + category.problems.length, 0) +
+    (report.hskUncovered?.length ?? 0)
+  );
+}
+
 /** Tells whether a report holds any problem, which fails the check. */
 export function hasProblems(report: StoreReport): boolean {
-  return report.categories.some((category) => category.problems.length > 0);
+  return problemCount(report) > 0;
 }

@@ -1,16 +1,21 @@
-// Lists the HSK 1-3 words (HSK 2.0) that the store's content does not hold yet, per level: those
+// Lists the HSK 1-4 words (HSK 2.0) that the store's content does not hold yet, per level: those
 // still to cover, and those left out on purpose (store/content/hsk_left_out.md).
-// Usage: npm run store:hsk [-- --content <folder>] [--levels 4]
+// Usage: npm run store:hsk [-- --content <folder>] [--levels 5]
 import { parseArgs } from 'node:util';
 
 import { readContentDocuments, wordEntries } from '../checker/content_documents';
-import { hskCoverage, hskLeftOutFile, readHskLeftOut } from '../checker/hsk_levels';
+import {
+  hskCoverage,
+  hskLeftOutFile,
+  hskLevelsCovered,
+  readHskLeftOut,
+} from '../checker/hsk_levels';
 
 async function main() {
   const { values } = parseArgs({
     options: {
       content: { type: 'string', default: 'store/content' },
-      levels: { type: 'string', default: '3' },
+      levels: { type: 'string', default: String(hskLevelsCovered) },
     },
   });
   const upTo = Number(values.levels);

@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The root view alone: the package's index would bring every gesture into the first screen.
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { headerBackOptions } from './components/header_back';
@@ -11,15 +12,22 @@ import { Colors } from './constants/colors';
 import { appBarForeground, orvantaTheme } from './constants/theme';
 import { useFirstScreenFonts } from './fonts/font_loading';
 import { pathFromState, stateFromPath } from './navigation/linking';
+import { onDemandScreen } from './navigation/on_demand_screen';
 import type { RootStackParamList } from './navigation/routes';
-import { Meaning } from './screens/meaning';
 import { Vocabulary } from './screens/vocabulary';
-import { VocalbularyDetail } from './screens/vocabulary_detail';
-import { WordGroupLink } from './screens/word_group_link';
 import { startAds } from './services/ads_start';
 import { startOfflineWorker } from './services/offline_worker';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The pushed screens' code arrives on demand (fetched while the first screen idles).
+const VocalbularyDetail = onDemandScreen(() =>
+  import('./screens/vocabulary_detail').then((m) => m.VocalbularyDetail),
+);
+const Meaning = onDemandScreen(() => import('./screens/meaning').then((m) => m.Meaning));
+const WordGroupLink = onDemandScreen(() =>
+  import('./screens/word_group_link').then((m) => m.WordGroupLink),
+);
 
 // Each screen has a path on the web, so the browser's Back and Forward move through the stack and
 // a reload or a link opens the screen it names. The phones register no link scheme.

@@ -1,0 +1,4 @@
+// The gesture root view's own module, typed as the package types it.
+declare module 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView' {
+  export { default } from 'react-native-gesture-handler/lib/typescript/components/GestureHandlerRootView';
+}

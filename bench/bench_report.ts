@@ -9,6 +9,15 @@ export type BenchRow = {
   goal: { on: 'ratio' | 'figure'; atMost?: number; atLeast?: number };
 };
 
+/** Tells whether this is a quick run: each measurement once, no warm-up, no goal judged. */
+export const quickRun = process.env.ORVANTA_BENCH_QUICK === '1';
+
+/** Gives how many times to repeat a measurement: `count`, or once in a quick run. */
+export const repeats = (count: number) => (quickRun ? 1 : count);
+
+/** Gives how many warm-up runs to make: `count`, or none in a quick run. */
+export const warmUps = (count: number) => (quickRun ? 0 : count);
+
 // The runner finds rows in a benchmark's output by this prefix.
 export const rowPrefix = '@bench-row ';
 
@@ -54,8 +63,8 @@ function figureText(value: number | undefined, unit: string): string {
   return `${value.toFixed(digits)} ${unit}`;
 }
 
-/** Lays rows out as one plain-text table. */
-export function formatTable(rows: readonly BenchRow[]): string {
+/** Lays rows out as one plain-text table; `judged` false leaves the goals unjudged (a quick run). */
+export function formatTable(rows: readonly BenchRow[], judged = true): string {
   const header = ['benchmark', 'figure', 'reference', 'ratio', 'goal', ''];
   const lines = rows.map((row) => {
     const ratio = ratioOf(row);
@@ -65,7 +74,7 @@ export function formatTable(rows: readonly BenchRow[]): string {
       figureText(row.reference, row.unit),
       ratio === undefined ? '–' : ratio.toFixed(2),
       describeGoal(row),
-      goalMet(row) ? 'met' : 'NOT met',
+      judged ? (goalMet(row) ? 'met' : 'NOT met') : 'not judged',
     ];
   });
   const widths = header.map((_, column) =>

@@ -10,16 +10,17 @@ import type { Page } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { type BenchSession, buildStore, startBenchSession } from './bench_browser';
-import { median, reportRows } from './bench_report';
+import { median, repeats, reportRows } from './bench_report';
 
 const pages = 20;
 const stepsPerPage = 8;
 // Both reach the display's 60 frames/s on a fast machine; a phone-like CPU shows the difference.
 const cpuSlowdowns = [
   { rate: 4, goal: 0.9 },
-  { rate: 6, goal: 0.8 },
+  { rate: 6, goal: 0.85 },
 ];
-const runs = 3;
+// A shared machine's load comes and goes: nine runs give a median that holds.
+const runs = repeats(9);
 const workDir = '.tmp/bench-carousel';
 const appDir = path.join(workDir, 'web');
 const storeDir = path.join(workDir, 'store');

@@ -4,13 +4,14 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-import { type BenchRow, median, reportRows } from './bench_report';
+import { type BenchRow, median, repeats, reportRows, warmUps } from './bench_report';
+import './phone_platform_files';
 
 const sizes = [
-  { name: 'bench1mb', megabytes: 1, runs: 25 },
-  { name: 'bench10mb', megabytes: 10, runs: 15 },
+  { name: 'bench1mb', megabytes: 1, runs: repeats(25) },
+  { name: 'bench10mb', megabytes: 10, runs: repeats(15) },
 ];
-const warmUpRuns = 3;
+const warmUpRuns = warmUps(3);
 
 // Groups of ten words with Chinese, English and Burmese texts, as the store's documents have.
 function generateDocument(megabytes: number): Buffer {

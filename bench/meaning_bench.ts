@@ -11,15 +11,15 @@ import type { Page } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { generatedWords, startBenchSession } from './bench_browser';
-import { median, reportRows } from './bench_report';
+import { median, repeats, reportRows, warmUps } from './bench_report';
 
 const appDir = '.tmp/bench-web';
 const groups = [
   { category: 'Food', words: 10 },
   { category: 'Health', words: 1000 },
 ];
-const warmUpRuns = 2;
-const runs = 10;
+const warmUpRuns = warmUps(2);
+const runs = repeats(10);
 const firstWord = '苹果0';
 
 // One document per category, holding one group of generated words that share one picture.

@@ -8,12 +8,12 @@ import type { BrowserContext } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { buildStore, startBenchSession, timeFirstText } from './bench_browser';
-import { median, reportRows } from './bench_report';
+import { median, repeats, reportRows } from './bench_report';
 
 const workDir = '.tmp/bench-offline';
 const appDir = path.join(workDir, 'web');
 const storeDir = path.join(workDir, 'store');
-const runs = 3;
+const runs = repeats(3);
 const kilobyte = 1024;
 const link3g = {
   offline: false,
@@ -66,13 +66,13 @@ async function main() {
       name: 'first visit on 3G: first text',
       figure: median(first.ms) / 1000,
       unit: 's',
-      goal: { on: 'figure', atMost: 6 },
+      goal: { on: 'figure', atMost: 3 },
     },
     {
       name: 'first visit on 3G: bytes before the first text',
       figure: median(first.bytes) / kilobyte,
       unit: 'KB',
-      goal: { on: 'figure', atMost: 700 },
+      goal: { on: 'figure', atMost: 400 },
     },
     {
       name: 'second visit on 3G: first text',

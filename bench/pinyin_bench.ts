@@ -11,12 +11,12 @@ import type * as PinyinPro from 'pinyin-pro';
 import { toPinyin } from '../src/pinyin';
 import { prepareAppTables } from '../src/pinyin/tables';
 
-import { median, reportRows } from './bench_report';
+import { median, repeats, reportRows } from './bench_report';
 
 const root = path.join(__dirname, '..');
 const wordCount = 1000;
-const preparationRuns = 7;
-const conversionRounds = 30;
+const preparationRuns = repeats(7);
+const conversionRounds = repeats(30);
 
 type Contender = 'ours' | 'pinyin-pro';
 interface Preparation {

@@ -1,17 +1,21 @@
 // Runs every benchmark one after the other and prints one table of all their rows.
-// Run: npm run bench (or npm run bench -- carousel startup to pick some by name)
+// Run: npm run bench (or npm run bench -- carousel startup to pick some by name); with --quick,
+// each benchmark measures once and no goal is judged: a check that every benchmark still runs.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { type BenchRow, formatTable, rowPrefix } from './bench_report';
 
 const benchmarks = ['startup', 'offline', 'screens', 'carousel', 'meaning', 'pinyin', 'download'];
+const quickFlag = '--quick';
+const quick = process.argv.includes(quickFlag);
 
 function runBenchmark(name: string): Promise<{ rows: BenchRow[]; ok: boolean }> {
   return new Promise((resolve) => {
     const rows: BenchRow[] = [];
     const child = spawn('npx', ['tsx', path.join(__dirname, `${name}_bench.ts`)], {
       stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...(quick && { ORVANTA_BENCH_QUICK: '1' }) },
     });
     let pending = '';
     child.stdout.setEncoding('utf8');
@@ -29,7 +33,7 @@ function runBenchmark(name: string): Promise<{ rows: BenchRow[]; ok: boolean }> 
 }
 
 async function main() {
-  const chosen = process.argv.slice(2);
+  const chosen = process.argv.slice(2).filter((arg) => arg !== quickFlag);
   const failed: string[] = [];
   const rows: BenchRow[] = [];
   for (const name of chosen.length > 0 ? chosen : benchmarks) {
@@ -38,7 +42,7 @@ async function main() {
     rows.push(...result.rows);
     if (!result.ok) failed.push(name);
   }
-  console.log(`\n${formatTable(rows)}`);
+  console.log(`\n${formatTable(rows, !quick)}`);
   if (failed.length > 0) {
     console.log(`\nFailed to run: ${failed.join(', ')}`);
     process.exitCode = 1;

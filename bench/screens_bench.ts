@@ -11,7 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { generatedWords, startBenchSession, textShownSource } from './bench_browser';
-import { median, reportRows } from './bench_report';
+import { median, repeats, reportRows, warmUps } from './bench_report';
 
 const workDir = '.tmp/bench-screens';
 const ourApp = path.join(workDir, 'web');
@@ -22,8 +22,8 @@ const categories = [
   { name: 'Health', groups: 300 },
 ];
 const firstWord = '苹果0';
-const warmUpRuns = 2;
-const runs = 9;
+const warmUpRuns = warmUps(2);
+const runs = repeats(9);
 
 // One document per category: generated groups of ten words that share one picture each.
 function writeStore() {

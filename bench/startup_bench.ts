@@ -9,14 +9,14 @@ import { gzipSync } from 'node:zlib';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { buildStore, startBenchSession, timeFirstText } from './bench_browser';
-import { median, reportRows } from './bench_report';
+import { median, repeats, reportRows, warmUps } from './bench_report';
 
 const workDir = '.tmp/bench-startup';
 const ourApp = path.join(workDir, 'web');
 const bareApp = path.join(workDir, 'bare');
 const storeDir = path.join(workDir, 'store');
-const warmUpRuns = 2;
-const runs = 9;
+const warmUpRuns = warmUps(2);
+const runs = repeats(9);
 const kilobyte = 1024;
 
 // The file of the export that a resource address names.
@@ -81,14 +81,14 @@ async function main() {
       figure: median(times.ours),
       reference: median(times.bare),
       unit: 'ms',
-      goal: { on: 'ratio', atMost: 2.0 },
+      goal: { on: 'ratio', atMost: 1.5 },
     },
     {
       name: 'first-screen JS, gzip (vs bare Expo app)',
       figure: weights.ours.scriptGzip / kilobyte,
       reference: weights.bare.scriptGzip / kilobyte,
       unit: 'KB',
-      goal: { on: 'figure', atMost: 420 },
+      goal: { on: 'figure', atMost: 300 },
     },
     {
       name: 'fonts before the first text',

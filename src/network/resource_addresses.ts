@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import {
   type BuildTarget,
   checkResourceBaseUrl,
@@ -7,9 +5,13 @@ import {
 } from './resource_base_url';
 import { documentFileName, picturesFolder, resourceRequestPath } from './resource_request_path';
 
+// The bundler writes in the platform it builds for; read here without React Native, so that Node
+// (the store's tools, the benchmarks) can load the network code as it stands.
+const bundledPlatform = process.env.EXPO_OS;
+
 /** The build this app is: its platform, and whether it is a development build. */
 export const thisBuild: BuildTarget = {
-  platform: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
+  platform: bundledPlatform === 'android' || bundledPlatform === 'ios' ? bundledPlatform : 'web',
   isDevelopment: __DEV__,
 };
 

@@ -10,6 +10,8 @@ import type { WorkboxPlugin } from 'workbox-core/types';
 import { defaultResourceBaseUrl } from '../src/network/resource_base_url';
 import { precompressFolder } from '../store/server/precompressed';
 
+import { addFirstScreenPreloads } from './first_screen_preloads';
+
 /** How many pictures the worker keeps, and how many bytes of them; the oldest go first. */
 export const pictureCacheLimits = { entries: 800, bytes: 16 * 1024 * 1024 };
 /** How long a document download may take before the worker answers with the last good copy. */
@@ -112,8 +114,9 @@ function storeFilesEndingIn(storeBase: string, extension: string): RuntimeCachin
   );
 }
 
-/** Writes the service worker into an exported web app, then the compressed copies. */
+/** Writes the first screen's preloads and the service worker into an exported web app, then the compressed copies. */
 export async function makeOfflineWebApp(exportDir: string, storeBase: string) {
+  addFirstScreenPreloads(exportDir);
   writeFileSync(path.join(exportDir, downloadReleaseScript), downloadReleaseSource);
   await generateSW({
     importScripts: [downloadReleaseScript],

@@ -1,29 +1,49 @@
 // The web sibling of shrink_to_fit_text.native.tsx: browsers cannot shrink a text to fit its box,
 // so the text is measured at full size once and its font scaled by the width it is given.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { inLanguage } from '../params/text_language';
 
 import type { ShrinkToFitTextComponent } from './shrink_to_fit_text_types';
 
+type Fit = { key: string; boxWidth: number; naturalWidth: number };
+
+// The laid-out width as the toolkit's layout events report it: whole pixels.
+const widthOf = (element: unknown) => (element as HTMLElement).offsetWidth;
+
 /** Draws a text on one line, centred, its font scaled down until it fits the width given. */
 export const ShrinkToFitText = function ShrinkToFitText({ children, style, lang }) {
-  const [boxWidth, setBoxWidth] = useState<number | null>(null);
-  const [natural, setNatural] = useState<{ key: string; width: number } | null>(null);
+  const box = useRef<View>(null);
+  const line = useRef<Text>(null);
+  const [fit, setFit] = useState<Fit | null>(null);
   const key = `${style.fontFamily}|${style.fontSize}|${children}`;
-  const naturalWidth = natural?.key === key ? natural.width : null;
-  const measured = boxWidth !== null && naturalWidth !== null;
-  const scale = measured && naturalWidth > boxWidth ? boxWidth / naturalWidth : 1;
+  const measured = fit?.key === key;
+  const scale = measured && fit.naturalWidth > fit.boxWidth ? fit.boxWidth / fit.naturalWidth : 1;
+  // Measured in the commit that first lays the text out at full size, before the browser paints:
+  // the fitted size is the first one shown, and no layout event has to come back first.
+  useLayoutEffect(() => {
+    setFit({ key, boxWidth: widthOf(box.current), naturalWidth: widthOf(line.current) });
+  }, [key]);
+  // Later changes only: a box that is resized, a face that arrives after the measurement.
+  const follow = (name: 'boxWidth' | 'naturalWidth', width: number) =>
+    setFit((current) =>
+      current?.key === key && current[name] !== width ? { ...current, [name]: width } : current,
+    );
   return (
-    <View style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
+    <View
+      ref={box}
+      style={styles.box}
+      onLayout={(event) => follow('boxWidth', event.nativeEvent.layout.width)}
+    >
       <Text
+        ref={line}
         {...inLanguage(lang)}
         style={[style, styles.line, scale < 1 && scaled(style, scale), !measured && styles.unseen]}
         // Only a full-size layout tells the natural width; scaled ones follow from it.
         onLayout={
           scale === 1
-            ? (event) => setNatural({ key, width: event.nativeEvent.layout.width })
+            ? (event) => follow('naturalWidth', event.nativeEvent.layout.width)
             : undefined
         }
       >

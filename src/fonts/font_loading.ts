@@ -2,14 +2,12 @@ import { useEffect, useState } from 'react';
 
 import { fontFiles } from './font_files';
 import { fontLoader } from './font_loader';
-import { FontFamily, type FontFamilyName } from './fonts';
+import { FontFamily, type FontFamilyName, firstScreenFaces } from './fonts';
 
-// What the category list draws in English; the app waits for these before its first screen.
-const firstScreenFamilies: readonly FontFamilyName[] = [
-  FontFamily.notoSans,
-  FontFamily.robotoSlab,
-  FontFamily.materialIcons,
-];
+const firstScreenFamilies = firstScreenFaces.map((face) => face.family);
+// Drawn only in Burmese, so loaded only once a Burmese text asks for it. The bold face is not
+// among them: every pushed screen's app bar title is drawn in it.
+const burmeseOnlyFamilies: readonly FontFamilyName[] = [FontFamily.pyidaungsu];
 
 // One load per face, shared by everyone who asks, and a record of the faces that have settled.
 const loads = new Map<FontFamilyName, Promise<void>>();
@@ -52,7 +50,9 @@ export function useFirstScreenFonts(): boolean {
   return useFontFaces(firstScreenFamilies);
 }
 
-/** Loads every other face in the background, so later screens rarely wait for one. */
+/** Loads every other face but the Burmese-only ones in the background, so later screens rarely wait for one. */
 export function loadRemainingFonts() {
-  for (const family of Object.keys(fontFiles) as FontFamilyName[]) void loadFace(family);
+  for (const family of Object.keys(fontFiles) as FontFamilyName[]) {
+    if (!burmeseOnlyFamilies.includes(family)) void loadFace(family);
+  }
 }

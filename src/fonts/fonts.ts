@@ -13,6 +13,16 @@ export const FontFamily = {
 /** One registered font family. */
 export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
 
+/**
+ * Lists the faces the category list draws in English, with their web files' names: the app
+ * waits for these before its first text, and the web page asks for them before any script.
+ */
+export const firstScreenFaces = [
+  { family: FontFamily.notoSans, webFile: 'NotoSans_400Regular' },
+  { family: FontFamily.robotoSlab, webFile: 'RobotoSlab_400Regular' },
+  { family: FontFamily.materialIcons, webFile: 'MaterialIcons' },
+] as const;
+
 /** The Material icons the app draws, by name, with their code points in the icon font. */
 export const materialGlyphs = {
   error: 0xe000,

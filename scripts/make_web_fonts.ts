@@ -1,5 +1,5 @@
-// Makes the web's WOFF2 fonts from the font packages' TTF files: every text face whole, and the
-// icon font cut down to the icons the app draws. The faces are committed, so that a plain
+// Makes the web's WOFF2 fonts from the font packages' TTF files: every text face whole, the Latin
+// faces' Latin cuts beside them, and the icon font cut down to the icons the app draws. The faces are committed, so that a plain
 // `expo export` works on a fresh clone; `--check` fails when they differ from what the installed
 // packages make. Run: npx tsx scripts/make_web_fonts.ts [--check]
 import {
@@ -17,13 +17,20 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 import wawoff2 from 'wawoff2';
 
-import { materialGlyphs } from '../src/fonts/fonts';
+import { latinCodePoints, latinCutName, materialGlyphs } from '../src/fonts/fonts';
 
 import { iconFont, textFaces } from './font_sources';
 
 const root = path.join(__dirname, '..');
 const outputFolder = path.join(root, 'assets', 'fonts', 'web');
 const packages = path.join(root, 'node_modules');
+
+// The faces that draw Latin texts, whose Latin cut is what a first visit needs.
+const latinFaces = textFaces.filter((file) => !file.includes('myanmar'));
+const latinText = latinCodePoints
+  .flatMap(([first, last]) => Array.from({ length: last - first + 1 }, (_, i) => first + i))
+  .map((codePoint) => String.fromCodePoint(codePoint))
+  .join('');
 
 // Made again only when the package's file is newer, so repeated builds cost nothing.
 function isCurrent(source: string, output: string): boolean {
@@ -36,14 +43,25 @@ function isCurrent(source: string, output: string): boolean {
 
 async function makeFaces(folder: string, { allOfThem }: { allOfThem: boolean }) {
   mkdirSync(folder, { recursive: true });
-  const makeFont = async (file: string, convert: (ttf: Buffer) => Promise<Uint8Array>) => {
+  const makeFont = async (
+    file: string,
+    convert: (ttf: Buffer) => Promise<Uint8Array>,
+    name = (stem: string) => stem,
+  ) => {
     const source = path.join(packages, file);
-    const output = path.join(folder, path.basename(file).replace(/\.ttf$/, '.woff2'));
+    const output = path.join(folder, `${name(path.basename(file, '.ttf'))}.woff2`);
     if (!allOfThem && isCurrent(source, output)) return;
     writeFileSync(output, await convert(readFileSync(source)));
   };
   // One at a time: the compressor's wasm module garbles files made side by side.
   for (const file of textFaces) await makeFont(file, (ttf) => wawoff2.compress(ttf));
+  for (const file of latinFaces) {
+    await makeFont(
+      file,
+      (ttf) => subsetFont(ttf, latinText, { targetFormat: 'woff2' }),
+      latinCutName,
+    );
+  }
   await makeFont(iconFont, (ttf) =>
     subsetFont(ttf, String.fromCodePoint(...Object.values(materialGlyphs)), {
       targetFormat: 'woff2',

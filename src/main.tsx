@@ -52,6 +52,7 @@ export function Orvanta() {
             theme={orvantaTheme}
             linking={linking}
             documentTitle={{ formatter: () => 'Orvanta' }}
+            fallback={progress}
           >
             <Stack.Navigator
               initialRouteName="/"
@@ -75,10 +76,7 @@ export function Orvanta() {
             </Stack.Navigator>
           </NavigationContainer>
         ) : (
-          // The first screen's faces arrive within moments; show progress rather than a blank app.
-          <View style={[styles.fill, styles.centre]}>
-            <ActivityIndicator color={Colors.green} size="large" />
-          </View>
+          progress
         )}
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -95,5 +93,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// While the first screen's faces arrive, and while the web link is read: progress, as the web
+// page's launch view draws it, rather than a blank app.
+const progress = (
+  <View style={[styles.fill, styles.centre]}>
+    <ActivityIndicator color={Colors.green} size="large" />
+  </View>
+);
 
 main();

@@ -14,12 +14,30 @@ export const FontFamily = {
 export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
 
 /**
- * Lists the faces the category list draws in English, with their web files' names: the app
+ * Lists the code point ranges of the web's Latin cut of a text face: English, pinyin with its
+ * tone marks, punctuation and symbols. The rest of the face is fetched only for a text that needs it.
+ */
+export const latinCodePoints: readonly (readonly [number, number])[] = [
+  [0x0000, 0x036f],
+  [0x1e00, 0x1eff],
+  [0x2000, 0x20cf],
+  [0x2100, 0x214f],
+  [0x2190, 0x21ff],
+  [0x2212, 0x2212],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+/** Tells the name of a face's Latin cut on the web, made beside the whole face. */
+export const latinCutName = (webFile: string) => `${webFile}_latin`;
+
+/**
+ * Lists the faces the category list draws in English, with the web files drawn first: the app
  * waits for these before its first text, and the web page asks for them before any script.
  */
 export const firstScreenFaces = [
-  { family: FontFamily.notoSans, webFile: 'NotoSans_400Regular' },
-  { family: FontFamily.robotoSlab, webFile: 'RobotoSlab_400Regular' },
+  { family: FontFamily.notoSans, webFile: latinCutName('NotoSans_400Regular') },
+  { family: FontFamily.robotoSlab, webFile: latinCutName('RobotoSlab_400Regular') },
   { family: FontFamily.materialIcons, webFile: 'MaterialIcons' },
 ] as const;
 

@@ -32,6 +32,8 @@ jest.mock('expo-audio', () => ({ setAudioModeAsync: () => Promise.resolve() }));
 // React Native provides requestIdleCallback on phones; the test environment has none.
 globalThis.requestIdleCallback ??= (task: IdleRequestCallback) =>
   setTimeout(() => task({ didTimeout: false, timeRemaining: () => 0 }), 0) as unknown as number;
+globalThis.cancelIdleCallback ??= (handle: number) =>
+  clearTimeout(handle as unknown as ReturnType<typeof setTimeout>);
 
 // The test command runs jest beside its other lanes, where a screen that shows within a second
 // on an idle machine can take several: the findBy queries wait as long as a test may take.

@@ -34,12 +34,17 @@ const englishTitleLineHeight = 24;
 export function Vocabulary({ navigation }: ScreenProps<'/'>) {
   const [language, setLanguage] = useState<DeviceLanguage>(initialLanguage);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer's content is built once the list is drawn and the page idles (or when it
+  // opens first): the first screen's first render does not wait for it.
+  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const menuButton = useRef<View>(null);
   const drawerContent = useRef<View>(null);
 
   useEffect(() => {
     console.log(describeDeviceLanguage(initialLanguage));
     prepareLaterScreens();
+    const build = requestIdleCallback(() => setDrawerBuilt(true));
+    return () => cancelIdleCallback(build);
   }, []);
   const burmeseStyle = useBurmeseStyle(language);
   useFocusFollowsDrawer(drawerOpen, drawerContent, menuButton);
@@ -71,15 +76,17 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
-        <LanguageDrawer
-          ref={drawerContent}
-          open={drawerOpen}
-          language={language}
-          onChoose={setLanguage}
-          onClose={() => setDrawerOpen(false)}
-        />
-      )}
+      renderDrawerContent={() =>
+        drawerBuilt || drawerOpen ? (
+          <LanguageDrawer
+            ref={drawerContent}
+            open={drawerOpen}
+            language={language}
+            onChoose={setLanguage}
+            onClose={() => setDrawerOpen(false)}
+          />
+        ) : null
+      }
     >
       {/* While the drawer is open, only the drawer and the shade beside it can be reached. */}
       <View inert={drawerOpen} style={styles.list}>

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 import { type SharedValue, useAnimatedReaction } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -13,11 +13,14 @@ import { moveFocus } from '../accessibility/move_focus';
 export function useCentrePage(restingPage: SharedValue<number>, pages: RefObject<(View | null)[]>) {
   const [centre, setCentre] = useState(() => restingPage.get());
   const focusFollows = useRef(false);
+  // A drag crosses pages frame by frame: React follows in a transition, which a later crossing
+  // replaces and which never holds a frame back, rather than render the screen at every crossing.
+  const followResting = (page: number) => startTransition(() => setCentre(page));
 
   useAnimatedReaction(
     () => restingPage.value,
     (page, previous) => {
-      if (page !== previous) scheduleOnRN(setCentre, page);
+      if (page !== previous) scheduleOnRN(followResting, page);
     },
   );
 

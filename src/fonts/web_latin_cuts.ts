@@ -1,8 +1,8 @@
 // The web's Latin cuts of the text faces (scripts/make_web_fonts.ts), read by the web font loader.
-import notoSansBold from '../../assets/fonts/web/NotoSans_700Bold_latin.woff2';
 import notoSans from '../../assets/fonts/web/NotoSans_400Regular_latin.woff2';
-import robotoSlabBold from '../../assets/fonts/web/RobotoSlab_700Bold_latin.woff2';
+import notoSansBold from '../../assets/fonts/web/NotoSans_700Bold_latin.woff2';
 import robotoSlab from '../../assets/fonts/web/RobotoSlab_400Regular_latin.woff2';
+import robotoSlabBold from '../../assets/fonts/web/RobotoSlab_700Bold_latin.woff2';
 
 import { FontFamily, type FontFamilyName, latinCodePoints } from './fonts';
 

@@ -1,3 +1,5 @@
+import type { CodePointRange } from './unicode_ranges';
+
 /** Font family names as registered with the font loader. */
 export const FontFamily = {
   notoSans: 'NotoSans_400Regular',
@@ -17,7 +19,7 @@ export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
  * Lists the code point ranges of the web's Latin cut of a text face: English, pinyin with its
  * tone marks, punctuation and symbols. The rest of the face is fetched only for a text that needs it.
  */
-export const latinCodePoints: readonly (readonly [number, number])[] = [
+export const latinCodePoints: readonly CodePointRange[] = [
   [0x0000, 0x036f],
   [0x1e00, 0x1eff],
   [0x2000, 0x20cf],

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
 
 // The resources the page had asked for when "Food" first showed, recorded in the page itself.
@@ -15,7 +17,7 @@ const recordAtFirstText = `
   });`;
 
 const fileNames = (urls: string[]) => urls.map((url) => new URL(url).pathname.split('/').pop()!);
-const fetchedFiles = async (page: import('@playwright/test').Page) =>
+const fetchedFiles = async (page: Page) =>
   fileNames(
     (await page.evaluate(
       "performance.getEntriesByType('resource').map((entry) => entry.name)",

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { headerBackOptions } from './components/header_back';
 import { Colors } from './constants/colors';
 import { appBarForeground, orvantaTheme } from './constants/theme';
-import { useFirstScreenFonts } from './fonts/font_loading';
+import { loadFirstScreenFonts, useFirstScreenFonts } from './fonts/font_loading';
 import { pathFromState, stateFromPath } from './navigation/linking';
 import { onDemandScreen } from './navigation/on_demand_screen';
 import type { RootStackParamList } from './navigation/routes';
@@ -85,6 +85,7 @@ export function Orvanta() {
 
 /** Starts the app: the root is handed to the toolkit at once, and asks for consent once mounted. */
 export function main() {
+  loadFirstScreenFonts();
   registerRootComponent(Orvanta);
   startOfflineWorker();
 }

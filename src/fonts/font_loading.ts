@@ -45,6 +45,11 @@ export function useFontFaces(families: readonly FontFamilyName[]): boolean {
   return ready;
 }
 
+/** Starts loading the first screen's faces, before the root renders: faces the page has already fetched may then be ready for its first render. */
+export function loadFirstScreenFonts() {
+  for (const family of firstScreenFamilies) void loadFace(family);
+}
+
 /** Tells whether the first screen's faces can be drawn. */
 export function useFirstScreenFonts(): boolean {
   return useFontFaces(firstScreenFamilies);

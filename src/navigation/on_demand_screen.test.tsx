@@ -14,14 +14,14 @@ describe('on-demand screens', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('are fetched once by the prefetch, and showing one later asks no more', async () => {
+  it('are fetched once by the prefetch, and then draw in their first render', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Screen = onDemandScreen(load);
     prefetchOnDemandScreens();
     prefetchOnDemandScreens();
     await act(() => Promise.resolve());
     render(<Screen name="Lin" />);
-    expect(await screen.findByText('Hello Lin')).toBeOnTheScreen();
+    expect(screen.getByText('Hello Lin')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

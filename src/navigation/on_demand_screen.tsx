@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, lazy } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
@@ -14,11 +14,12 @@ const loaders: (() => Promise<unknown>)[] = [];
 export function onDemandScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
   const fetchScreen = () => {
-    // A failed prefetch is forgotten, so that showing the screen asks again.
+    // A failed fetch is forgotten, so that showing the screen again asks again.
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -27,13 +28,23 @@ export function onDemandScreen<Props extends object>(
     return loading;
   };
   loaders.push(fetchScreen);
-  const Screen = lazy(fetchScreen);
+  // Not React's lazy: a screen already fetched draws in its first render, and one still on its
+  // way is not held back by the delay React puts on revealing suspended content.
   return function OnDemandScreen(props: Props) {
-    return (
-      <Suspense fallback={<View style={styles.waiting} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState(() => loaded);
+    useEffect(() => {
+      if (Screen !== undefined) return;
+      let open = true;
+      // A screen whose code cannot be fetched stays empty under its app bar, whose back arrow works.
+      fetchScreen().then(
+        (component) => open && setScreen(() => component),
+        () => {},
+      );
+      return () => {
+        open = false;
+      };
+    }, [Screen]);
+    return Screen === undefined ? <View style={styles.waiting} /> : <Screen {...props} />;
   };
 }
 

@@ -42,6 +42,19 @@ describe('PageCarousel', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByText('Meat')).toBeTruthy();
   });
+
+  it('keeps its pages while a screen pushed on top hides it and it reports no width', () => {
+    render(<Carousel groups={['Fruit', 'Meat', 'Drinks']} />);
+    const carousel = screen.getByTestId('page-carousel');
+    const layout = (width: number) =>
+      fireEvent(carousel, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 450 } },
+      });
+    layout(390);
+    layout(0);
+    expect(screen.getByText('Fruit')).toBeTruthy();
+    expect(screen.getByText('Meat', { includeHiddenElements: true })).toBeTruthy();
+  });
 });
 
 const groups = ['Fruit', 'Drinks', 'Meals'];

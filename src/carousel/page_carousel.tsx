@@ -134,7 +134,12 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
     <GestureDetector gesture={pan} touchAction="pan-y">
       <View
         style={[styles.viewport, { height }]}
-        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event: LayoutChangeEvent) => {
+          // A screen pushed on top hides this one, which then reports no width: keeping the last
+          // one keeps the pages mounted, rather than take them down during the push.
+          const { width: laidOut } = event.nativeEvent.layout;
+          if (laidOut > 0) setWidth(laidOut);
+        }}
         testID="page-carousel"
         role="group"
         aria-roledescription="carousel"

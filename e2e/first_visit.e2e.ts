@@ -33,7 +33,7 @@ test.describe('first visit', () => {
     const page = await context.newPage();
     await page.goto(app.url);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(page.locator('#launch')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(page.locator('#launch > div')).toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
     await saveScreenshot(page, 'launch_view');
     await context.close();

@@ -64,8 +64,11 @@ speechTest.describe('word meanings on the built store', () => {
 
       for (const word of [firstWord, secondWord]) {
         await expectLoadedPicture(page.getByRole('img', { name: word.title_en, exact: true }));
+        // The carousel below stays in the page, hidden: a group may share a word's title.
         for (const text of [word.title_cn, toPinyin(word.title_cn), word.title_en]) {
-          await expect(page.getByText(text, { exact: true })).toBeVisible();
+          await expect(
+            page.getByText(text, { exact: true }).filter({ visible: true }),
+          ).toBeVisible();
         }
       }
       const words = firstGroup.details.length;
@@ -109,7 +112,7 @@ speechTest.describe('word meanings on the built store', () => {
     // Pictures are named in the interface language.
     await expectLoadedPicture(page.getByRole('img', { name: firstWord.title_mm, exact: true }));
     for (const text of [firstWord.title_cn, toPinyin(firstWord.title_cn), firstWord.title_mm]) {
-      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
     }
     await expect(page.getByText(firstWord.title_en, { exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Play English' })).toHaveCount(0);

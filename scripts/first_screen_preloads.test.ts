@@ -41,6 +41,9 @@ describe('first screen preloads', () => {
     ]);
     expect(page.indexOf('<meta charset')).toBeLessThan(links[0]!.index);
     expect(links[2]!.index).toBeLessThan(page.indexOf('<script'));
+    // Finishing the same export again, as a copy deployed anew is, adds nothing.
+    addFirstScreenPreloads(exportDir);
+    expect(readFileSync(path.join(exportDir, 'index.html'), 'utf8')).toBe(page);
   });
 
   it('stops the build when a first-screen face is missing from the export', () => {

@@ -30,6 +30,8 @@ export function addFirstScreenPreloads(exportDir: string) {
   const page = path.join(exportDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!charsetTag.test(html)) throw new Error(`${page} names no character set`);
+  // An export finished once already (a copy deployed again) keeps the links it has.
+  if (html.includes('rel="preload"')) return;
   writeFileSync(
     page,
     html.replace(charsetTag, (tag) => tag + firstScreenPreloads(exportDir)),

@@ -2,10 +2,10 @@ import { type LinkingOptions, NavigationContainer } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 // The root view alone: the package's index would bring every gesture into the first screen.
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { headerBackOptions } from './components/header_back';
 import { Colors } from './constants/colors';
@@ -37,6 +37,19 @@ const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: pathFromState,
 };
 
+// The phones know their insets at start; the web measures its own after the first render, and
+// without these the provider would draw nothing until then. The page does not ask to cover a
+// notch, so the web's insets are none.
+const initialMetrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 /** The application root: theme, fonts and the navigation stack that starts on the category list. */
 export function Orvanta() {
   const fontsReady = useFirstScreenFonts();
@@ -46,7 +59,7 @@ export function Orvanta() {
   return (
     // One landmark holds the app, so assistive technology finds everything inside it.
     <GestureHandlerRootView style={styles.fill} role="main">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         {fontsReady ? (
           <NavigationContainer
             theme={orvantaTheme}

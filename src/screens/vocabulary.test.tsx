@@ -24,6 +24,8 @@ async function renderApp() {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   render(<Orvanta />);
   await screen.findByText('Vocabulary');
+  // The closed drawer's content is built once the list idles.
+  await screen.findByLabelText('English', hidden);
   return log;
 }
 

@@ -17,9 +17,12 @@ async function expectCarousel(page: Page) {
   await expect(reachable(page, page.getByRole('button', { name: 'Details' }))).toBeVisible();
 }
 
+// A word the carousel below does not also show as a card's title.
+const fruitWord = fruit.details.find((word) => word.title_cn !== fruit.title_cn)!.title_cn;
+
 async function expectFruitWords(page: Page) {
   await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
-  await expect(page.getByText(fruit.details[0]!.title_cn, { exact: true })).toBeVisible();
+  await expect(page.getByText(fruitWord, { exact: true })).toBeVisible();
 }
 
 test.describe('browser history', () => {

@@ -208,7 +208,9 @@ const lanes = [
     commandStep('e2e-builds', 'npx', ['tsx', 'e2e/build_apps.ts'], e2eEnv),
     // The suite opens the store the store step built and checked.
     { ...browserSuite, after: ['store'] },
-    // The benchmarks in quick mode go here, after the suite, so they never run beside it.
+    // The benchmarks run once each, after the suite so they never run beside it, so that a
+    // benchmark that no longer runs to its end fails here; their figures are not judged.
+    commandStep('bench-quick', 'npx', ['tsx', 'bench/run_all.ts', '--quick']),
   ],
 ];
 

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 /** One line of the benchmark table: a figure against a reference measured in the same run. */
 export type BenchRow = {
   name: string;
@@ -88,4 +90,9 @@ export function formatTable(rows: readonly BenchRow[], judged = true): string {
         .trimEnd(),
     )
     .join('\n');
+}
+
+/** Gives a benchmark's work folder: inside its run's own folder, or under .tmp when run alone. */
+export function benchWorkDir(name: string): string {
+  return path.join(process.env.ORVANTA_BENCH_DIR ?? '.tmp', `bench-${name}`);
 }

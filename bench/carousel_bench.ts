@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { type BenchSession, buildStore, startBenchSession } from './bench_browser';
-import { median, repeats, reportRows } from './bench_report';
+import { benchWorkDir, median, repeats, reportRows } from './bench_report';
 
 const pages = 20;
 const stepsPerPage = 8;
@@ -21,7 +21,7 @@ const cpuSlowdowns = [
 ];
 // A shared machine's load comes and goes: nine runs give a median that holds.
 const runs = repeats(9);
-const workDir = '.tmp/bench-carousel';
+const workDir = benchWorkDir('carousel');
 const appDir = path.join(workDir, 'web');
 const storeDir = path.join(workDir, 'store');
 

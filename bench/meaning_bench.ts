@@ -11,9 +11,9 @@ import type { Page } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { generatedWords, startBenchSession } from './bench_browser';
-import { median, repeats, reportRows, warmUps } from './bench_report';
+import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
-const appDir = '.tmp/bench-web';
+const appDir = benchWorkDir('web');
 const groups = [
   { category: 'Food', words: 10 },
   { category: 'Health', words: 1000 },

@@ -8,9 +8,9 @@ import type { BrowserContext } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { buildStore, startBenchSession, timeFirstText } from './bench_browser';
-import { median, repeats, reportRows } from './bench_report';
+import { benchWorkDir, median, repeats, reportRows } from './bench_report';
 
-const workDir = '.tmp/bench-offline';
+const workDir = benchWorkDir('offline');
 const appDir = path.join(workDir, 'web');
 const storeDir = path.join(workDir, 'store');
 const runs = repeats(3);

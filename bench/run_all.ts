@@ -2,6 +2,7 @@
 // Run: npm run bench (or npm run bench -- carousel startup to pick some by name); with --quick,
 // each benchmark measures once and no goal is judged: a check that every benchmark still runs.
 import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { type BenchRow, formatTable, rowPrefix } from './bench_report';
@@ -9,13 +10,20 @@ import { type BenchRow, formatTable, rowPrefix } from './bench_report';
 const benchmarks = ['startup', 'offline', 'screens', 'carousel', 'meaning', 'pinyin', 'download'];
 const quickFlag = '--quick';
 const quick = process.argv.includes(quickFlag);
+// Each run builds its apps and stores in a folder of its own, so two runs at once keep apart.
+mkdirSync('.tmp', { recursive: true });
+const runDir = mkdtempSync('.tmp/bench-run-');
 
 function runBenchmark(name: string): Promise<{ rows: BenchRow[]; ok: boolean }> {
   return new Promise((resolve) => {
     const rows: BenchRow[] = [];
     const child = spawn('npx', ['tsx', path.join(__dirname, `${name}_bench.ts`)], {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, ...(quick && { ORVANTA_BENCH_QUICK: '1' }) },
+      env: {
+        ...process.env,
+        ORVANTA_BENCH_DIR: runDir,
+        ...(quick && { ORVANTA_BENCH_QUICK: '1' }),
+      },
     });
     let pending = '';
     child.stdout.setEncoding('utf8');
@@ -42,6 +50,7 @@ async function main() {
     rows.push(...result.rows);
     if (!result.ok) failed.push(name);
   }
+  rmSync(runDir, { recursive: true, force: true });
   console.log(`\n${formatTable(rows, !quick)}`);
   if (failed.length > 0) {
     console.log(`\nFailed to run: ${failed.join(', ')}`);

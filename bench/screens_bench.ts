@@ -11,9 +11,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { generatedWords, startBenchSession, textShownSource } from './bench_browser';
-import { median, repeats, reportRows, warmUps } from './bench_report';
+import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
-const workDir = '.tmp/bench-screens';
+const workDir = benchWorkDir('screens');
 const ourApp = path.join(workDir, 'web');
 const pushApp = path.join(workDir, 'push');
 const storeDir = path.join(workDir, 'store');

@@ -9,9 +9,9 @@ import { gzipSync } from 'node:zlib';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { buildStore, startBenchSession, timeFirstText } from './bench_browser';
-import { median, repeats, reportRows, warmUps } from './bench_report';
+import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
-const workDir = '.tmp/bench-startup';
+const workDir = benchWorkDir('startup');
 const ourApp = path.join(workDir, 'web');
 const bareApp = path.join(workDir, 'bare');
 const storeDir = path.join(workDir, 'store');

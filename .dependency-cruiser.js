@@ -14,6 +14,8 @@ const appRooms = {
     'hooks',
     'accessibility',
     'fonts',
+    'progress',
+    'practice',
     'services',
     'network',
     'models',
@@ -27,6 +29,8 @@ const appRooms = {
     'hooks',
     'accessibility',
     'fonts',
+    'progress',
+    'practice',
     'services',
     'network',
     'models',
@@ -34,10 +38,21 @@ const appRooms = {
     'params',
     'constants',
   ],
-  navigation: ['fonts', 'services', 'network', 'models', 'pinyin', 'params', 'constants'],
+  navigation: [
+    'fonts',
+    'practice',
+    'services',
+    'network',
+    'models',
+    'pinyin',
+    'params',
+    'constants',
+  ],
   hooks: [
     'accessibility',
     'fonts',
+    'progress',
+    'practice',
     'services',
     'network',
     'models',
@@ -46,6 +61,10 @@ const appRooms = {
     'constants',
   ],
   accessibility: ['params', 'constants'],
+  // The learner's progress on the device, and the sessions chosen from it and the documents.
+  progress: ['practice', 'network', 'models', 'params', 'constants'],
+  // Practice's rules: exercises, distractors, rating, scheduling, the due queue.
+  practice: ['network', 'models', 'pinyin', 'params', 'constants'],
   fonts: ['params', 'constants'],
   // testing: the web ads module alone, for the fake SDK of browser test builds (see fakes-only-in-tests).
   services: ['network', 'models', 'params', 'constants', 'testing'],
@@ -54,7 +73,7 @@ const appRooms = {
   pinyin: [],
   params: ['constants'],
   constants: [],
-  testing: ['services', 'network', 'models', 'params'],
+  testing: ['services', 'progress', 'network', 'models', 'params'],
 };
 
 /** What each room of the store may import besides itself; all of them may read the app's data rooms. */

@@ -25,6 +25,8 @@ const VocalbularyDetail = onDemandScreen(() =>
   import('./screens/vocabulary_detail').then((m) => m.VocalbularyDetail),
 );
 const Meaning = onDemandScreen(() => import('./screens/meaning').then((m) => m.Meaning));
+const Practice = onDemandScreen(() => import('./screens/practice').then((m) => m.Practice));
+const Review = onDemandScreen(() => import('./screens/review').then((m) => m.Review));
 const WordGroupLink = onDemandScreen(() =>
   import('./screens/word_group_link').then((m) => m.WordGroupLink),
 );
@@ -81,6 +83,8 @@ export function Orvanta() {
               <Stack.Screen name="/" component={Vocabulary} options={{ headerShown: false }} />
               <Stack.Screen name="VocalbularyDetail" component={VocalbularyDetail} />
               <Stack.Screen name="Meaning" component={Meaning} />
+              <Stack.Screen name="Practice" component={Practice} />
+              <Stack.Screen name="Review" component={Review} />
               <Stack.Screen
                 name="WordGroupLink"
                 component={WordGroupLink}

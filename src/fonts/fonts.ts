@@ -45,6 +45,8 @@ export const firstScreenFaces = [
 
 /** The Material icons the app draws, by name, with their code points in the icon font. */
 export const materialGlyphs = {
+  cancel: 0xe5c9,
+  'check-circle': 0xe86c,
   error: 0xe000,
   menu: 0xe5d2,
   'navigate-next': 0xe409,

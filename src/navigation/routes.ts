@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { MeaningModel } from '../models/meaning_model';
 import type { DeviceLanguage } from '../params/device_language';
+import type { PracticeGroup } from '../practice/practice_word';
 
 /** The screens of the navigation stack and what each is given when pushed. */
 export type RootStackParamList = {
@@ -24,6 +25,10 @@ export type RootStackParamList = {
     /** The group's English title as its path spells it (see `groupPathSegment`). */
     group: string;
   };
+  /** A practice session on a group's words, or without a group the day's review. */
+  Practice: { group?: PracticeGroup; language: DeviceLanguage };
+  /** The day's review, the progress per category, the practice settings, export and import. */
+  Review: { language: DeviceLanguage };
 };
 
 /** Props of a stack screen by its route name. */

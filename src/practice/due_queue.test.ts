@@ -16,10 +16,17 @@ describe('a card is keyed by the word itself', () => {
   test('the same word in another group, or at another place, keeps its key', () => {
     const apple = meaning('苹果', 'apple', 'apple.png');
     const [inFruit] = practiceWordsOfGroup('Food', { titleEn: 'Fruit' }, [apple]);
-    const [moved] = practiceWordsOfGroup('Food', { titleEn: 'Snacks' }, [meaning('香蕉', 'banana'), apple]).slice(1);
+    const [moved] = practiceWordsOfGroup('Food', { titleEn: 'Snacks' }, [
+      meaning('香蕉', 'banana'),
+      apple,
+    ]).slice(1);
     expect(moved!.key).toBe(inFruit!.key);
     expect(moved!.pictureUrl).toContain('/Snacks/apple.png');
-    expect(cardKeyParts(inFruit!.key)).toEqual({ category: 'Food', english: 'apple', chinese: '苹果' });
+    expect(cardKeyParts(inFruit!.key)).toEqual({
+      category: 'Food',
+      english: 'apple',
+      chinese: '苹果',
+    });
   });
 
   test.each([
@@ -34,7 +41,9 @@ describe('a card is keyed by the word itself', () => {
     expect(cardKey('Food', meaning(null, 'apple'))).toBeNull();
     expect(practiceWordsOfGroup('Food', { titleEn: 'Fruit' }, [meaning('', 'x')])).toEqual([]);
     // A separator inside a text cannot run into the next part.
-    expect(cardKey('Fo","od', meaning('苹果', 'apple'))).not.toBe(cardKey('Fo', meaning('苹果', 'od","apple')));
+    expect(cardKey('Fo","od', meaning('苹果', 'apple'))).not.toBe(
+      cardKey('Fo', meaning('苹果', 'od","apple')),
+    );
     for (const text of ['', 'x', '[]', '["a","b"]', '["a","b",""]', '[1,2,3]']) {
       expect(cardKeyParts(text)).toBeNull();
     }
@@ -46,7 +55,9 @@ const now = new Date(2026, 0, 10, 9, 0).getTime();
 const group = practiceWordsOfGroup(
   'Food',
   { titleEn: 'Fruit' },
-  ['苹果', '香蕉', '梨', '葡萄', '橙子', '西瓜'].map((chinese, index) => meaning(chinese, `fruit ${index}`)),
+  ['苹果', '香蕉', '梨', '葡萄', '橙子', '西瓜'].map((chinese, index) =>
+    meaning(chinese, `fruit ${index}`),
+  ),
 );
 const cardDue = (index: number, due: number): [string, SavedCard] => {
   const card = scheduleAnswer(group[index]!.key, undefined, Rating.Good, now - 30 * day);
@@ -56,12 +67,23 @@ const cardDue = (index: number, due: number): [string, SavedCard] => {
 describe('a group session', () => {
   test.each([
     // cards, new words met today, settings → the words chosen, by index in the group
-    ['all new: new words in group order', [], 0, { sessionLength: 10, newPerDay: 10 }, [0, 1, 2, 3, 4, 5]],
+    [
+      'all new: new words in group order',
+      [],
+      0,
+      { sessionLength: 10, newPerDay: 10 },
+      [0, 1, 2, 3, 4, 5],
+    ],
     ['the day’s allowance caps new words', [], 8, { sessionLength: 10, newPerDay: 10 }, [0, 1]],
     ['allowance spent: known words only', [cardDue(4, now + 5 * day)], 10, defaultSettings, [4]],
     [
       'due words first, soonest first, then new, then the rest for extra practice',
-      [cardDue(5, now - day), cardDue(2, now - 2 * day), cardDue(0, now + 3 * day), cardDue(1, now + 10_000)],
+      [
+        cardDue(5, now - day),
+        cardDue(2, now - 2 * day),
+        cardDue(0, now + 3 * day),
+        cardDue(1, now + 10_000),
+      ],
       9,
       defaultSettings,
       [2, 5, 1, 3, 0],
@@ -80,7 +102,11 @@ describe('a group session', () => {
 
 test('progress counts new, learning, learnt and due today over the store’s words', () => {
   const learning = scheduleAnswer(group[1]!.key, undefined, Rating.Good, now);
-  const cards = new Map([cardDue(0, now + 3600_000), [learning.key, learning], cardDue(2, now + 2 * day)]);
+  const cards = new Map([
+    cardDue(0, now + 3600_000),
+    [learning.key, learning],
+    cardDue(2, now + 2 * day),
+  ]);
   const keys = new Set(group.map((word) => word.key));
   expect(categoryProgress(keys, cards, now)).toEqual({ new: 3, learning: 1, learnt: 2, due: 2 });
 });

@@ -56,7 +56,11 @@ export function retirementChanges(
   currentKeys: ReadonlySet<CardKey>,
 ): { retire: CardKey[]; restore: CardKey[] } {
   return {
-    retire: cards.filter((card) => !card.retired && !currentKeys.has(card.key)).map((card) => card.key),
-    restore: cards.filter((card) => card.retired && currentKeys.has(card.key)).map((card) => card.key),
+    retire: cards
+      .filter((card) => !card.retired && !currentKeys.has(card.key))
+      .map((card) => card.key),
+    restore: cards
+      .filter((card) => card.retired && currentKeys.has(card.key))
+      .map((card) => card.key),
   };
 }

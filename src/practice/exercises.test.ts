@@ -2,7 +2,13 @@ import type { MeaningModel } from '../models/meaning_model';
 import { DeviceLanguage } from '../params/device_language';
 
 import { cardKey } from './card_key';
-import { type ExerciseKind, buildExercise, buildSession, exerciseKinds, pickDistractors } from './exercises';
+import {
+  type ExerciseKind,
+  buildExercise,
+  buildSession,
+  exerciseKinds,
+  pickDistractors,
+} from './exercises';
 import type { PracticeWord } from './practice_word';
 import { toneVariants } from './tones';
 
@@ -15,12 +21,29 @@ function seeded(seed: number): () => number {
   };
 }
 
-type WordLine = [group: string, chinese: string, english: string, burmese: string | null, picture: string | null];
+type WordLine = [
+  group: string,
+  chinese: string,
+  english: string,
+  burmese: string | null,
+  picture: string | null,
+];
 
 function words(category: string, lines: WordLine[]): PracticeWord[] {
   return lines.map(([group, chinese, english, burmese, picture]) => {
-    const word = { titleCn: chinese, titleEn: english, titleMm: burmese, image: picture } as MeaningModel;
-    return { key: cardKey(category, word)!, category, group, word, pictureUrl: picture && `https://store/${group}/${picture}` };
+    const word = {
+      titleCn: chinese,
+      titleEn: english,
+      titleMm: burmese,
+      image: picture,
+    } as MeaningModel;
+    return {
+      key: cardKey(category, word)!,
+      category,
+      group,
+      word,
+      pictureUrl: picture && `https://store/${group}/${picture}`,
+    };
   });
 }
 
@@ -97,7 +120,11 @@ describe('distractors', () => {
     // A word that cannot stand as a choice of this kind is left out, never shown empty.
     ['pictureToChinese', DeviceLanguage.english, ['Fruit', '西瓜', 'watermelon', 'ဖရဲသီး', null]],
     ['listenToPicture', DeviceLanguage.english, ['Fruit', '西瓜', 'watermelon', 'ဖရဲသီး', null]],
-    ['chineseToMeaning', DeviceLanguage.myanmar, ['Fruit', '西瓜', 'watermelon', null, 'melon.png']],
+    [
+      'chineseToMeaning',
+      DeviceLanguage.myanmar,
+      ['Fruit', '西瓜', 'watermelon', null, 'melon.png'],
+    ],
     ['meaningToChinese', DeviceLanguage.myanmar, ['Fruit', '西瓜', 'watermelon', ' ', 'melon.png']],
   ])('%s in %s leaves out a word that lacks what its choices show', (kind, language, lacking) => {
     const pool = words('Food', [...fruit.slice(0, 3), lacking]);
@@ -105,7 +132,10 @@ describe('distractors', () => {
     expect(buildExercise(kind, pool[0]!, pool, context)).toBeNull();
     const enough = words('Food', [...fruit.slice(0, 4), lacking]);
     for (const seed of seeds) {
-      const exercise = buildExercise(kind, enough[0]!, enough, { ...context, random: seeded(seed) });
+      const exercise = buildExercise(kind, enough[0]!, enough, {
+        ...context,
+        random: seeded(seed),
+      });
       expect(exercise!.choices.map((choice) => choice.word.word.titleCn)).not.toContain('西瓜');
       expect(exercise!.choices[exercise!.correctIndex]!.word).toBe(enough[0]);
     }
@@ -125,7 +155,9 @@ describe('the tones exercise', () => {
     expect(new Set(variants).size).toBe(variants.length);
     expect(variants).toEqual(expect.arrayContaining(some));
     for (const variant of variants) {
-      expect(variant.normalize('NFD').replace(/\p{M}/gu, '')).toBe(pinyin.normalize('NFD').replace(/\p{M}/gu, ''));
+      expect(variant.normalize('NFD').replace(/\p{M}/gu, '')).toBe(
+        pinyin.normalize('NFD').replace(/\p{M}/gu, ''),
+      );
     }
   });
 

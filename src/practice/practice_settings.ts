@@ -17,7 +17,8 @@ export const settingLimits = {
 
 /** Reads stored settings, keeping each setting that is missing or out of range at its default. */
 export function readSettings(value: unknown): PracticeSettings {
-  const record = value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  const record =
+    value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
   const setting = (name: keyof PracticeSettings): number => {
     const given = record[name];
     const { min, max } = settingLimits[name];

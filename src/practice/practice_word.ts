@@ -24,7 +24,16 @@ export function practiceWordsOfGroup(
   return words.flatMap((word) => {
     const key = cardKey(category, word);
     if (key === null) return [];
-    const pictureUrl = word.image === null ? null : wordPictureAddress(category, group.titleEn, word.image).url;
+    const pictureUrl =
+      word.image === null ? null : wordPictureAddress(category, group.titleEn, word.image).url;
     return [{ key, category, group: group.titleEn, word, pictureUrl }];
   });
 }
+
+/** The group a session practises, as the word screen was given it. */
+export type PracticeGroup = Readonly<{
+  category: string | null;
+  title: string | null;
+  titleMyanmar: string | null;
+  meanings: readonly MeaningModel[];
+}>;

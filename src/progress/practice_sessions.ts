@@ -6,13 +6,18 @@ import {
   storeWords,
 } from '../network/all_documents';
 import { documentFileName } from '../network/resource_request_path';
+import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
 import { type CardKey, cardKeyParts } from '../practice/card_key';
-import { type CategoryProgress, categoryProgress, chooseGroupWords, retirementChanges } from '../practice/due_queue';
-import { type PracticeWord, practiceWordsOfGroup } from '../practice/practice_word';
+import {
+  type CategoryProgress,
+  categoryProgress,
+  chooseGroupWords,
+  retirementChanges,
+} from '../practice/due_queue';
 import type { PracticeSettings } from '../practice/practice_settings';
+import { type PracticeWord, practiceWordsOfGroup } from '../practice/practice_word';
 import type { SavedCard } from '../practice/saved_card';
 import { endOfDay, startOfDay } from '../practice/scheduler';
-import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
 
 import type { ProgressStore } from './progress_store_types';
 
@@ -38,13 +43,19 @@ export function rowOfCategory(category: string): CategoryRow | undefined {
 }
 
 function practiceWordsOf(words: readonly StoreWord[]): PracticeWord[] {
-  return words.flatMap(({ categoryEn, group, word }) => practiceWordsOfGroup(categoryEn, group, [word]));
+  return words.flatMap(({ categoryEn, group, word }) =>
+    practiceWordsOfGroup(categoryEn, group, [word]),
+  );
 }
 
 /** Chooses the words of a session on one group: due, then new within the day's allowance. */
 export async function groupSessionWords(
   store: ProgressStore,
-  group: Readonly<{ category: string | null; titleEn: string | null; meanings: readonly MeaningModel[] }>,
+  group: Readonly<{
+    category: string | null;
+    titleEn: string | null;
+    meanings: readonly MeaningModel[];
+  }>,
   settings: PracticeSettings,
   now: number,
 ): Promise<SessionWords> {
@@ -79,7 +90,10 @@ export async function reviewSessionWords(
     const row = rowOfCategory(cardKeyParts(card.key)?.category ?? '');
     return row !== undefined && loaded.has(row) && !byKey.has(card.key);
   });
-  await store.setRetired(gone.map((card) => card.key), true);
+  await store.setRetired(
+    gone.map((card) => card.key),
+    true,
+  );
   const words = due.flatMap((card) => byKey.get(card.key) ?? []).slice(0, settings.sessionLength);
   return {
     words,
@@ -119,7 +133,9 @@ export async function progressOverview(
     const changes = retirementChanges(cardsByRow.get(document.row) ?? [], keys);
     retire.push(...changes.retire);
     restore.push(...changes.restore);
-    const current = new Map(cards.filter((card) => keys.has(card.key)).map((card) => [card.key, card]));
+    const current = new Map(
+      cards.filter((card) => keys.has(card.key)).map((card) => [card.key, card]),
+    );
     overview.push({ row: document.row, progress: categoryProgress(keys, current, now) });
   }
   await store.setRetired(retire, true);

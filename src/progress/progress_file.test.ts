@@ -22,7 +22,9 @@ test('a written file reads back as it was', () => {
 });
 
 test('settings out of range fall back to the defaults, not the whole file', () => {
-  const file = readProgressFile(text({ ...good, settings: { sessionLength: 1000, newPerDay: -1 } }));
+  const file = readProgressFile(
+    text({ ...good, settings: { sessionLength: 1000, newPerDay: -1 } }),
+  );
   expect(file.settings).toEqual({ sessionLength: 10, newPerDay: 10 });
 });
 
@@ -32,12 +34,32 @@ test.each([
   ['another format', text({ ...good, format: 'anki' }), /not an Orvanta progress file/],
   ['a later version', text({ ...good, version: 2 }), /version 2/],
   ['no cards', text({ ...good, cards: undefined }), /lacks its cards/],
-  ['a card without a schedule', text({ ...good, cards: [{ ...card, schedule: null }] }), /cards\[0\]\.schedule/],
-  ['a due time as text', text({ ...good, cards: [{ ...card, schedule: { ...card.schedule, due: '2026-01-10' } }] }), /cards\[0\]\.schedule\.due/],
-  ['an unknown card state', text({ ...good, cards: [{ ...card, schedule: { ...card.schedule, state: 9 } }] }), /state/],
-  ['a key that names no word', text({ ...good, cards: [{ ...card, key: 'apple' }] }), /cards\[0\]\.key/],
+  [
+    'a card without a schedule',
+    text({ ...good, cards: [{ ...card, schedule: null }] }),
+    /cards\[0\]\.schedule/,
+  ],
+  [
+    'a due time as text',
+    text({ ...good, cards: [{ ...card, schedule: { ...card.schedule, due: '2026-01-10' } }] }),
+    /cards\[0\]\.schedule\.due/,
+  ],
+  [
+    'an unknown card state',
+    text({ ...good, cards: [{ ...card, schedule: { ...card.schedule, state: 9 } }] }),
+    /state/,
+  ],
+  [
+    'a key that names no word',
+    text({ ...good, cards: [{ ...card, key: 'apple' }] }),
+    /cards\[0\]\.key/,
+  ],
   ['one word twice', text({ ...good, cards: [card, card] }), /cards\[1\]: a second card/],
-  ['an answer without its time', text({ ...good, answers: [answer, { ...answer, at: undefined }] }), /answers\[1\]\.at/],
+  [
+    'an answer without its time',
+    text({ ...good, answers: [answer, { ...answer, at: undefined }] }),
+    /answers\[1\]\.at/,
+  ],
 ])('refuses %s, saying where', (_, given, message) => {
   expect(() => readProgressFile(given)).toThrow(ProgressFileError);
   expect(() => readProgressFile(given)).toThrow(message);

@@ -72,7 +72,9 @@ export function readProgressFile(text: string): ProgressFile {
       if (keys.has(card.key)) throw new TypeError(`cards[${index}]: a second card of one word`);
       keys.add(card.key);
     });
-    const answers = record.answers.map((answer, index) => readSavedAnswer(answer, `answers[${index}]`));
+    const answers = record.answers.map((answer, index) =>
+      readSavedAnswer(answer, `answers[${index}]`),
+    );
     const exportedAt = typeof record.exportedAt === 'number' ? record.exportedAt : 0;
     return {
       format: progressFormat,

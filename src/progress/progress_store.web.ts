@@ -3,7 +3,12 @@
 // they are.
 import type { CardKey } from '../practice/card_key';
 import { type PracticeSettings, readSettings } from '../practice/practice_settings';
-import { type SavedAnswer, type SavedCard, readSavedAnswer, readSavedCard } from '../practice/saved_card';
+import {
+  type SavedAnswer,
+  type SavedCard,
+  readSavedAnswer,
+  readSavedCard,
+} from '../practice/saved_card';
 
 import { type ProgressFile, progressFileVersion, progressFormat } from './progress_file';
 import type { OpenedProgress, ProgressStorage, ProgressStore } from './progress_store_types';

@@ -31,8 +31,7 @@ export interface ProgressStore {
 
 /** What opening the stored progress gave. */
 export type OpenedProgress =
-  | Readonly<{ kind: 'open'; store: ProgressStore }>
-  | Readonly<{ kind: 'broken'; reason: string }>;
+  Readonly<{ kind: 'open'; store: ProgressStore }> | Readonly<{ kind: 'broken'; reason: string }>;
 
 /** The platform's progress storage. */
 export type ProgressStorage = Readonly<{

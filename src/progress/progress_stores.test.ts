@@ -51,7 +51,10 @@ function sqlSubject(): Subject {
       return openSqlProgress(database);
     },
     async corruptCard(chinese) {
-      await database.runAsync('UPDATE cards SET schedule = ? WHERE key = ?', ['{"due":"soon"', key(chinese)]);
+      await database.runAsync('UPDATE cards SET schedule = ? WHERE key = ?', [
+        '{"due":"soon"',
+        key(chinese),
+      ]);
     },
     refusedAnswer: (chinese) => ({ ...answer(chinese), at: null as unknown as number }),
   };
@@ -111,7 +114,9 @@ describe.each([
 
     const due = await store.dueCards(now + 3 * hour, 10);
     expect(due.map((found) => found.key)).toEqual([key('苹果'), key('香蕉')]);
-    expect((await store.dueCards(now + 3 * hour, 1)).map((found) => found.key)).toEqual([key('苹果')]);
+    expect((await store.dueCards(now + 3 * hour, 1)).map((found) => found.key)).toEqual([
+      key('苹果'),
+    ]);
     expect(await store.countDue(now + 3 * hour)).toBe(2);
     expect(await store.countIntroducedSince(now - hour)).toBe(3);
 
@@ -125,8 +130,12 @@ describe.each([
   test('a write interrupted part-way leaves neither the card nor its answer', async () => {
     const before = card('苹果', now + hour);
     await store.recordAnswer(before, answer('苹果'));
-    await expect(store.recordAnswer(card('苹果', now + 9 * hour), subject.refusedAnswer('苹果'))).rejects.toThrow();
-    await expect(store.recordAnswer(card('香蕉', now), subject.refusedAnswer('香蕉'))).rejects.toThrow();
+    await expect(
+      store.recordAnswer(card('苹果', now + 9 * hour), subject.refusedAnswer('苹果')),
+    ).rejects.toThrow();
+    await expect(
+      store.recordAnswer(card('香蕉', now), subject.refusedAnswer('香蕉')),
+    ).rejects.toThrow();
 
     const reopened = await subject.reopen();
     expect(reopened.kind).toBe('open');
@@ -171,12 +180,10 @@ describe('migrations bring an older layout to this one', () => {
     await database.execAsync(migrations[0]!);
     await database.execAsync('PRAGMA user_version = 1');
     const old = card('苹果', now - hour);
-    await database.runAsync('INSERT INTO cards (key, schedule, due, introduced_at) VALUES (?, ?, ?, ?)', [
-      old.key,
-      JSON.stringify(old.schedule),
-      old.schedule.due,
-      old.introducedAt,
-    ]);
+    await database.runAsync(
+      'INSERT INTO cards (key, schedule, due, introduced_at) VALUES (?, ?, ?, ?)',
+      [old.key, JSON.stringify(old.schedule), old.schedule.due, old.introducedAt],
+    );
     const opened = await openSqlProgress(database);
     if (opened.kind !== 'open') throw new Error(opened.reason);
     expect(await opened.store.allCards()).toEqual([old]);
@@ -188,7 +195,10 @@ describe('migrations bring an older layout to this one', () => {
   test('SQLite: a layout newer than this app is refused, not overwritten', async () => {
     const database = await SqlJsDatabase.open();
     await database.execAsync('PRAGMA user_version = 7');
-    expect(await openSqlProgress(database)).toEqual({ kind: 'broken', reason: expect.stringMatching(/newer/) });
+    expect(await openSqlProgress(database)).toEqual({
+      kind: 'broken',
+      reason: expect.stringMatching(/newer/),
+    });
   });
 
   test('IndexedDB: cards of version 1 get their due index and settings', async () => {
@@ -251,7 +261,10 @@ describe('starting afresh on the web', () => {
       };
     });
     expect(kept.copy.contents.cards).toEqual(
-      expect.arrayContaining([expect.objectContaining({ key: key('苹果') }), { key: 'bad', schedule: null }]),
+      expect.arrayContaining([
+        expect.objectContaining({ key: key('苹果') }),
+        { key: 'bad', schedule: null },
+      ]),
     );
     expect(kept.copy.contents.answers).toEqual([answer('苹果')]);
   });

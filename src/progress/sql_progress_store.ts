@@ -84,15 +84,23 @@ const settingNames = ['sessionLength', 'newPerDay'] as const;
 async function writeCard(database: SqlDatabase, card: SavedCard) {
   await database.runAsync(
     `INSERT OR REPLACE INTO cards (key, schedule, due, introduced_at, retired) VALUES (?, ?, ?, ?, ?)`,
-    [card.key, JSON.stringify(card.schedule), card.schedule.due, card.introducedAt, card.retired ? 1 : 0],
+    [
+      card.key,
+      JSON.stringify(card.schedule),
+      card.schedule.due,
+      card.introducedAt,
+      card.retired ? 1 : 0,
+    ],
   );
 }
 
 async function writeAnswer(database: SqlDatabase, answer: SavedAnswer) {
-  await database.runAsync(
-    'INSERT INTO answers (key, at, rating, elapsed_ms) VALUES (?, ?, ?, ?)',
-    [answer.key, answer.at, answer.rating, answer.elapsedMs],
-  );
+  await database.runAsync('INSERT INTO answers (key, at, rating, elapsed_ms) VALUES (?, ?, ?, ?)', [
+    answer.key,
+    answer.at,
+    answer.rating,
+    answer.elapsedMs,
+  ]);
 }
 
 async function writeSettings(database: SqlDatabase, settings: PracticeSettings) {
@@ -162,7 +170,10 @@ export class SqlProgressStore implements ProgressStore {
     if (keys.length === 0) return;
     await this.database.withExclusiveTransactionAsync(async (transaction) => {
       for (const key of keys) {
-        await transaction.runAsync('UPDATE cards SET retired = ? WHERE key = ?', [retired ? 1 : 0, key]);
+        await transaction.runAsync('UPDATE cards SET retired = ? WHERE key = ?', [
+          retired ? 1 : 0,
+          key,
+        ]);
       }
     });
   }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
 import { ChineseVoiceNotice } from '../components/chinese_voice_notice';
+import { PractiseAction } from '../components/practise_action';
 import { WordItem } from '../components/word_item';
 import { Colors } from '../constants/colors';
 import { useFontFaces } from '../fonts/font_loading';
@@ -39,8 +40,11 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
           {shownTitle}
         </PyidaungsuAppBarTitle>
       ),
+      headerRight: () => (
+        <PractiseAction group={{ category, title, titleMyanmar, meanings }} language={language} />
+      ),
     });
-  }, [navigation, shownTitle, language]);
+  }, [navigation, shownTitle, language, category, title, titleMyanmar, meanings]);
 
   const insets = useSafeAreaInsets();
 

@@ -82,6 +82,7 @@ export function PracticeExercise({
       <Text
         {...inLanguage(lang)}
         role="heading"
+        aria-level={2}
         style={[textStyle(language, 18, true), styles.question]}
       >
         {textIn(practiceTexts[questions[exercise.kind]], language)}
@@ -319,7 +320,7 @@ function Feedback({ exercise, language, answer, children }: FeedbackProps) {
               <MaterialIcon name="volume-up" size={24} color={Colors.green} />
             </Pressable>
           </View>
-          <Text {...inLanguage(TextLanguage.pinyin)} style={styles.pinyin}>
+          <Text {...inLanguage(TextLanguage.pinyin)} style={styles.answerPinyin}>
             {exercise.answerPinyin}
           </Text>
           <Text {...inLanguage(lang)} style={textStyle(language, 16)}>
@@ -345,6 +346,7 @@ const styles = StyleSheet.create({
   question: {},
   prompt: { alignItems: 'center', justifyContent: 'center', minHeight: 90, paddingVertical: 4 },
   pinyin: { ...deriveTextStyle(chineseTextStyle, { fontSize: 16 }), textAlign: 'center' },
+  answerPinyin: deriveTextStyle(chineseTextStyle, { fontSize: 16 }),
   pinyinChoice: deriveTextStyle(chineseTextStyle, { fontSize: 20 }),
   centred: { textAlign: 'center' },
   listenButton: { alignItems: 'center', padding: 8, borderRadius: 12 },

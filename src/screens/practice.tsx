@@ -124,7 +124,9 @@ function SessionBody({ state, isReview, language, onChoose, onNext, onDone }: Bo
     case 'exercise':
       return (
         <>
-          <NeedConnection rows={state.needConnection} language={language} />
+          <View style={styles.exerciseNote}>
+            <NeedConnection rows={state.needConnection} language={language} />
+          </View>
           <PracticeExercise
             // A new exercise is a new view: its choices start unpressed and unfocused.
             key={state.at}
@@ -149,7 +151,12 @@ function SessionBody({ state, isReview, language, onChoose, onNext, onDone }: Bo
       ];
       return (
         <View style={styles.message}>
-          <Text {...inLanguage(lang)} role="heading" style={textStyle(language, 22, true)}>
+          <Text
+            {...inLanguage(lang)}
+            role="heading"
+            aria-level={2}
+            style={textStyle(language, 22, true)}
+          >
             {withCounts(practiceTexts.summary, language, { right, total: state.results.length })}
           </Text>
           {missed.length === 0
@@ -219,7 +226,8 @@ const styles = StyleSheet.create({
   content: { maxWidth: 720, width: '100%', alignSelf: 'center' },
   message: { padding: 16, gap: 12 },
   reason: { fontSize: 13, color: PracticeColors.quiet },
-  offline: { paddingHorizontal: 12, paddingTop: 8, color: PracticeColors.quiet },
+  offline: { color: PracticeColors.quiet },
+  exerciseNote: { paddingHorizontal: 12, paddingTop: 8 },
   missedRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   missedChinese: { fontSize: 20, color: Colors.black },
   missedPinyin: { fontSize: 15, color: PracticeColors.quiet },

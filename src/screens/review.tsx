@@ -82,7 +82,12 @@ function BrokenProgress({ reason, language }: { reason: string; language: Device
   const lang = interfaceTextLanguage(language);
   return (
     <View style={styles.section}>
-      <Text {...inLanguage(lang)} role="heading" style={textStyle(language, 18, true)}>
+      <Text
+        {...inLanguage(lang)}
+        role="heading"
+        aria-level={2}
+        style={textStyle(language, 18, true)}
+      >
         {say(practiceTexts.brokenProgress)}
       </Text>
       <Text {...inLanguage(TextLanguage.english)} style={styles.reason}>
@@ -158,7 +163,12 @@ function ProgressBody({ store, language, onReview }: BodyProps) {
   return (
     <>
       <View style={styles.section}>
-        <Text {...inLanguage(lang)} role="heading" style={textStyle(language, 20, true)}>
+        <Text
+          {...inLanguage(lang)}
+          role="heading"
+          aria-level={2}
+          style={textStyle(language, 20, true)}
+        >
           {say(practiceTexts.dueToday, { count: typeof due === 'number' ? due : '…' })}
         </Text>
         <ActionButton
@@ -170,7 +180,12 @@ function ProgressBody({ store, language, onReview }: BodyProps) {
         <NeedConnection rows={offline} language={language} />
       </View>
       <View style={styles.section}>
-        <Text {...inLanguage(lang)} role="heading" style={textStyle(language, 18, true)}>
+        <Text
+          {...inLanguage(lang)}
+          role="heading"
+          aria-level={2}
+          style={textStyle(language, 18, true)}
+        >
           {say(practiceTexts.yourProgress)}
         </Text>
         {overview === undefined ? (
@@ -237,7 +252,12 @@ function ProgressBody({ store, language, onReview }: BodyProps) {
         )}
       </View>
       <View style={styles.section}>
-        <Text {...inLanguage(lang)} role="heading" style={textStyle(language, 18, true)}>
+        <Text
+          {...inLanguage(lang)}
+          role="heading"
+          aria-level={2}
+          style={textStyle(language, 18, true)}
+        >
           {say(practiceTexts.settings)}
         </Text>
         {settings

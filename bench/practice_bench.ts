@@ -1,0 +1,119 @@
+// Times, in chromium, opening a practice session on a group against opening the word screen of
+// the same group: from the press on "Practise" to the first question drawn, and from the press on
+// "Details" to the first word drawn, in the same visit. Builds its own web export against a store
+// of one generated group of 15 words with a picture each.
+// Run: npx tsx bench/practice_bench.ts
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { exportWebApp } from '../scripts/expo_export.mjs';
+
+import { generatedWords, startBenchSession, textShownSource } from './bench_browser';
+import { median, reportRows } from './bench_report';
+
+const appDir = '.tmp/bench-practice-web';
+const words = 15;
+const warmUpRuns = 2;
+const runs = 10;
+const firstWord = '苹果0';
+const firstQuestion = 'Question 1 of 10';
+
+function writeStore(root: string) {
+  const details = generatedWords(words).map((word, index) => ({
+    ...word,
+    image: `word${index}.png`,
+  }));
+  const document = {
+    category_en: 'Food',
+    category_cn: '食物',
+    category_mm: 'အစားအစာ',
+    is_live: true,
+    details: [
+      { title_en: 'Fruit', title_cn: '水果', title_mm: 'သစ်သီး', image: 'group.png', details },
+    ],
+  };
+  writeFileSync(path.join(root, 'food.json'), JSON.stringify(document));
+  const folder = path.join(root, 'vocabulary', 'Food', 'Fruit');
+  mkdirSync(folder, { recursive: true });
+  details.forEach((word) =>
+    copyFileSync('assets/images/app_icon.png', path.join(folder, word.image)),
+  );
+  copyFileSync('assets/images/app_icon.png', path.join(root, 'vocabulary', 'Food', 'group.png'));
+}
+
+// In the page: from the next press to the frame after `text` is drawn. Source text, since tsx's
+// compiled functions call a helper the page does not have; it ends in undefined so that arming it
+// does not wait for the timing itself.
+const armTimer = (text: string) => `
+  window.benchTime = new Promise((resolve) => {
+    document.addEventListener('pointerdown', () => {
+      const start = performance.now();
+      const shown = ${textShownSource(text)};
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    }, { capture: true, once: true });
+  });
+  undefined;`;
+
+async function timePress(page: Page, button: string, text: string): Promise<number> {
+  const target = page.getByRole('button', { name: button, exact: true }).first();
+  await target.waitFor();
+  await page.evaluate(armTimer(text));
+  await target.click();
+  return (await page.evaluate('window.benchTime')) as number;
+}
+
+async function main() {
+  const storeRoot = mkdtempSync(path.join(tmpdir(), 'orvanta-bench-'));
+  writeStore(storeRoot);
+  const session = await startBenchSession(storeRoot);
+  exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
+  const appUrl = await session.serveApp(appDir);
+  const wordScreen: number[] = [];
+  const practice: number[] = [];
+  try {
+    for (let run = 0; run < warmUpRuns + runs; run++) {
+      // Each visit is a fresh browser profile: the progress store is opened, and made, anew.
+      const context = await session.newContext();
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await page.getByText('Food', { exact: true }).click();
+      const words = await timePress(page, 'Details', firstWord);
+      const opened = await timePress(page, 'Practise', firstQuestion);
+      await context.close();
+      if (run >= warmUpRuns) {
+        wordScreen.push(words);
+        practice.push(opened);
+      }
+    }
+  } finally {
+    await session.close();
+    rmSync(storeRoot, { recursive: true, force: true });
+  }
+  const [wordMs, practiceMs] = [median(wordScreen), median(practice)];
+  console.log(
+    `word screen: first word drawn ${wordMs.toFixed(1)} ms after "Details"; practice: first question ` +
+      `drawn ${practiceMs.toFixed(1)} ms after "Practise" (medians of ${runs})`,
+  );
+  reportRows([
+    {
+      name: 'practice session opened (vs the word screen of its group)',
+      figure: practiceMs,
+      reference: wordMs,
+      unit: 'ms',
+      goal: { on: 'ratio', atMost: 1.5 },
+    },
+  ]);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -132,6 +132,8 @@ const config: ExpoConfig = {
       { image: './assets/images/app_icon.png', backgroundColor: Colors.green, imageWidth: 200 },
     ],
     ['react-native-google-mobile-ads', { androidAppId, iosAppId, skAdNetworkItems }],
+    // The progress database: plain SQLite, without the full-text search it would carry by default.
+    ['expo-sqlite', { enableFTS: false }],
   ],
 };
 

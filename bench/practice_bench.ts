@@ -63,7 +63,9 @@ const armTimer = (text: string) => `
   undefined;`;
 
 async function timePress(page: Page, button: string, text: string): Promise<number> {
-  const target = page.getByRole('button', { name: button, exact: true }).first();
+  const target = page
+    .getByRole(button === 'Practise' ? 'link' : 'button', { name: button, exact: true })
+    .first();
   await target.waitFor();
   await page.evaluate(armTimer(text));
   await target.click();

@@ -125,7 +125,7 @@ for (const language of ['English', 'Burmese'] as const) {
     // The card's button reads "Details" in both languages.
     await page.getByRole('button', { name: 'Details' }).first().click();
     await expect(page.getByRole('heading', { name: group() })).toBeVisible();
-    await page.getByRole('button', { name: text(practiceTexts.practise) }).click();
+    await page.getByRole('link', { name: text(practiceTexts.practise) }).click();
     const shots = `practice_${language.toLowerCase()}`;
     await answerAll(page, language, 10, shots);
     await saveBothSizes(page, `${shots}_summary`);

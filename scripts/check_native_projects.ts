@@ -1,8 +1,8 @@
 // Generates the Android and iOS projects in a scratch folder and checks what a phone would reveal
 // and the web build hides: the advertising ids, the light system bars, no microphone permission
 // nor the template's unused ones, the activity kept through font and language changes, the launch
-// screens and launcher icons, the iOS release step that removes local networking, and a store
-// port that does not clash with Metro's.
+// screens and launcher icons, the iOS release step that removes local networking, the progress
+// database's build settings, and a store port that does not clash with Metro's.
 // Run: npx tsx scripts/check_native_projects.ts
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -78,7 +78,16 @@ function problemsOfProjects(scratch: string): string[] {
   const plist = findOne(path.join(scratch, 'ios'), 'Info.plist', '/Orvanta/');
   const xcodeProject = findOne(path.join(scratch, 'ios'), 'project.pbxproj', '.xcodeproj/');
   const skAdNetworkItems = plistValue(plist, 'SKAdNetworkItems') ?? '';
+  const gradleProperties = findOne(android, 'gradle.properties', 'android/gradle.properties');
+  const podfileProperties = findOne(path.join(scratch, 'ios'), 'Podfile.properties.json', 'ios/');
   return [
+    // The progress store's SQLite is built as the app's config asks, so its plugin has run.
+    /^expo\.sqlite\.enableFTS=false$/m.test(gradleProperties)
+      ? null
+      : 'gradle.properties lacks expo.sqlite.enableFTS=false (is the expo-sqlite plugin listed?)',
+    JSON.parse(podfileProperties)['expo.sqlite.enableFTS'] === 'false'
+      ? null
+      : 'Podfile.properties.json lacks expo.sqlite.enableFTS false (is the expo-sqlite plugin listed?)',
     ...problemsOfPlainHttp({
       releaseManifest: manifest,
       debugManifest: findOne(android, 'AndroidManifest.xml', '/app/src/debug/'),
@@ -357,7 +366,7 @@ try {
     process.exitCode = 1;
   } else {
     console.log(
-      'The native projects carry the advertising ids, the light interface style, no microphone or unused permission, an activity kept through font and language changes, the launch screens and icons and a release step that removes local networking; the store port is not Metro’s.',
+      'The native projects carry the advertising ids, the light interface style, no microphone or unused permission, an activity kept through font and language changes, the launch screens and icons and a release step that removes local networking, the progress database’s settings; the store port is not Metro’s.',
     );
   }
 } finally {

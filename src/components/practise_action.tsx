@@ -1,7 +1,6 @@
-import { HeaderButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appBarForeground } from '../constants/theme';
 import { burmeseTextStyle, deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
@@ -18,9 +17,14 @@ export function PractiseAction({ group, language }: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const label = textIn(practiceTexts.practise, language);
   return (
-    <HeaderButton
+    // A link, as the back control beside it is: it opens another screen, and changes nothing here.
+    <Pressable
+      accessibilityRole="link"
       accessibilityLabel={label}
       onPress={() => navigation.push('Practice', { group, language })}
+      hitSlop={12}
+      android_ripple={{ borderless: true, radius: 28, color: 'rgba(255, 255, 255, 0.3)' }}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <Text
         {...inLanguage(interfaceTextLanguage(language))}
@@ -28,11 +32,13 @@ export function PractiseAction({ group, language }: Props) {
       >
         {label}
       </Text>
-    </HeaderButton>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  action: { paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   english: deriveTextStyle(englishTextStyle, { fontSize: 16, bold: true, color: appBarForeground }),
   burmese: { ...burmeseTextStyle(14, true), color: appBarForeground },
 });

@@ -148,9 +148,11 @@ module.exports = {
     {
       name: 'fakes-only-in-tests',
       comment:
-        'Test fakes reach a bundle only through the web ads module, and only in EXPO_PUBLIC_ADS=fake builds.',
+        'Test fakes reach a bundle only through the web ads module, and only in EXPO_PUBLIC_ADS=fake builds; benchmarks, which ship nothing, may use them too.',
       severity: 'error',
-      from: { pathNot: [tests, '^jest/', '^src/testing/', '^src/services/ads_sdk\\.web\\.ts$'] },
+      from: {
+        pathNot: [tests, '^jest/', '^bench/', '^src/testing/', '^src/services/ads_sdk\\.web\\.ts$'],
+      },
       to: { path: '^src/testing/' },
     },
     {

@@ -188,3 +188,94 @@ for (const language of ['English', 'Burmese'] as const) {
     await expect(page.getByRole('heading', { name: /\d|[၀-၉]/ }).first()).toBeVisible();
   });
 }
+
+test('progress exports to one file and imports back, and a malformed file changes nothing', async ({
+  page,
+}) => {
+  const { text } = languages.English;
+  await page.goto('/');
+  await page.getByText(food.category_english, { exact: true }).click();
+  await page.getByRole('button', { name: 'Details' }).first().click();
+  await page.getByRole('link', { name: text(practiceTexts.practise) }).click();
+  await answerAll(page, 'English', 10);
+  await page.getByRole('button', { name: text(practiceTexts.done) }).click();
+  await page.goto('/');
+  await (await reviewRow(page, 'English', 10)).click();
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: text(practiceTexts.exportProgress) }).click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^orvanta-progress-\d{4}-\d\d-\d\d\.json$/);
+  const exported = readFileSync(await download.path(), 'utf8');
+  expect(JSON.parse(exported).cards).toHaveLength(10);
+
+  const importFile = async (name: string, contents: string) => {
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: text(practiceTexts.importProgress) }).click(),
+    ]);
+    await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(contents) });
+  };
+  const broken = JSON.parse(exported);
+  broken.cards[3].schedule.due = 'tomorrow';
+  await importFile('broken.json', JSON.stringify(broken));
+  await expect(page.getByRole('status')).toContainText(text(practiceTexts.importFailed));
+  await expect(page.getByRole('status')).toContainText('cards[3].schedule.due');
+  await expect(page.getByRole('heading', { name: 'Due today: 10' })).toBeVisible();
+
+  const none = { ...JSON.parse(exported), cards: [], answers: [] };
+  await importFile('none.json', JSON.stringify(none));
+  await expect(page.getByRole('status')).toContainText(text(practiceTexts.imported));
+  await expect(page.getByRole('heading', { name: 'Due today: 0' })).toBeVisible();
+  await importFile('back.json', exported);
+  await expect(page.getByRole('heading', { name: 'Due today: 10' })).toBeVisible();
+});
+
+test('stored progress that does not read says so, starts afresh on request, and the app goes on', async ({
+  page,
+}) => {
+  const { text } = languages.English;
+  await page.goto('/');
+  await (await reviewRow(page, 'English', 0)).click();
+  await expect(page.getByRole('heading', { name: 'Due today: 0' })).toBeVisible();
+  // A row written by hand that is no card.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        indexedDB.open('orvanta-progress').onsuccess = (event) => {
+          const database = (event.target as IDBOpenDBRequest).result;
+          const transaction = database.transaction('cards', 'readwrite');
+          transaction.objectStore('cards').put({ key: 'broken', schedule: 'garbage' });
+          transaction.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await page.getByRole('button', { name: text(practiceTexts.review), exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: text(practiceTexts.brokenProgress) }),
+  ).toBeVisible();
+  await saveScreenshot(page, 'review_broken_english');
+  await page.getByRole('button', { name: text(practiceTexts.startAfresh) }).click();
+  await expect(page.getByRole('heading', { name: 'Due today: 0' })).toBeVisible();
+  const kept = await page.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        indexedDB.open('orvanta-progress-kept').onsuccess = (event) => {
+          const database = (event.target as IDBOpenDBRequest).result;
+          database.transaction('copies').objectStore('copies').getAll().onsuccess = (got) =>
+            resolve((got.target as IDBRequest).result);
+        };
+      }),
+  );
+  expect(JSON.stringify(kept)).toContain('garbage');
+  // The rest of the app never depended on it.
+  await page.getByRole('link', { name: /back$/i }).last().click();
+  await page.getByText(food.category_english, { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Details' }).first()).toBeVisible();
+});

@@ -47,6 +47,8 @@ export function Review({ navigation, route }: ScreenProps<'Review'>) {
   ]);
   const progress = useProgress();
   const insets = useSafeAreaInsets();
+  // After a fresh start, the name the old progress was kept under.
+  const [keptAs, setKeptAs] = useState<string | null>(null);
   if (!faces || progress.kind === 'loading') {
     return <ActivityIndicator style={styles.fill} size="large" color={Colors.green} />;
   }
@@ -59,11 +61,16 @@ export function Review({ navigation, route }: ScreenProps<'Review'>) {
       overScrollMode="always"
     >
       {progress.kind === 'broken' ? (
-        <BrokenProgress reason={progress.reason} language={language} />
+        <BrokenProgress
+          reason={progress.reason}
+          language={language}
+          onStartAfresh={() => void startProgressAfresh(systemClock()).then(setKeptAs)}
+        />
       ) : (
         <ProgressBody
           store={progress.store}
           language={language}
+          keptAs={keptAs}
           onReview={() => navigation.push('Practice', { language })}
         />
       )}
@@ -77,7 +84,9 @@ const sayIn =
   (pair, counts) =>
     counts === undefined ? textIn(pair, language) : withCounts(pair, language, counts);
 
-function BrokenProgress({ reason, language }: { reason: string; language: DeviceLanguage }) {
+type BrokenProps = { reason: string; language: DeviceLanguage; onStartAfresh: () => void };
+
+function BrokenProgress({ reason, language, onStartAfresh }: BrokenProps) {
   const say = sayIn(language);
   const lang = interfaceTextLanguage(language);
   return (
@@ -99,15 +108,20 @@ function BrokenProgress({ reason, language }: { reason: string; language: Device
       <ActionButton
         label={say(practiceTexts.startAfresh)}
         language={language}
-        onPress={() => void startProgressAfresh(systemClock())}
+        onPress={onStartAfresh}
       />
     </View>
   );
 }
 
-type BodyProps = { store: ProgressStore; language: DeviceLanguage; onReview: () => void };
+type BodyProps = {
+  store: ProgressStore;
+  language: DeviceLanguage;
+  keptAs: string | null;
+  onReview: () => void;
+};
 
-function ProgressBody({ store, language, onReview }: BodyProps) {
+function ProgressBody({ store, language, keptAs, onReview }: BodyProps) {
   const say = sayIn(language);
   const lang = interfaceTextLanguage(language);
   const focused = useIsFocused();
@@ -123,7 +137,9 @@ function ProgressBody({ store, language, onReview }: BodyProps) {
     useCallback((found: ProgressStore) => found.settings(), []),
     focused,
   );
-  const [status, setStatus] = useState<{ text: string; detail?: string } | null>(null);
+  const [status, setStatus] = useState<{ text: string; detail?: string } | null>(
+    keptAs === null ? null : { text: say(practiceTexts.keptAs, { name: keptAs }) },
+  );
 
   const saveSetting = (name: keyof PracticeSettings, change: number) => {
     if (!settings) return;

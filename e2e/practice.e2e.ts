@@ -263,7 +263,9 @@ test('stored progress that does not read says so, starts afresh on request, and 
   await saveScreenshot(page, 'review_broken_english');
   await page.getByRole('button', { name: text(practiceTexts.startAfresh) }).click();
   await expect(page.getByRole('heading', { name: 'Due today: 0' })).toBeVisible();
-  await expect(page.getByRole('status')).toContainText('The old progress was kept as orvanta-progress-');
+  await expect(page.getByRole('status')).toContainText(
+    'The old progress was kept as orvanta-progress-',
+  );
   const kept = await page.evaluate(
     () =>
       new Promise<unknown>((resolve) => {

@@ -58,15 +58,14 @@ async function saveBothSizes(page: Page, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
-/** Opens the drawer and gives its review row, whose name says how many words are due. */
-async function reviewRow(page: Page, language: Language, due: number) {
+/** Gives the category list's review action, whose name says how many words are due. */
+async function reviewAction(page: Page, language: Language, due: number) {
   const { text, count } = languages[language];
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  const row = page.getByRole('button', {
+  const action = page.getByRole('button', {
     name: text(practiceTexts.reviewDue).replace('{count}', count(due)),
   });
-  await expect(row).toBeVisible();
-  return row;
+  await expect(action).toBeVisible();
+  return action;
 }
 
 /** Answers every exercise of the session on screen, by keyboard for the first; gives how many were right. */
@@ -136,8 +135,7 @@ for (const language of ['English', 'Burmese'] as const) {
     await page.reload();
     await expect(page.getByText(food.category_english, { exact: true })).toBeVisible();
     if (language === 'Burmese') await chooseLanguage(page, 'Burmese');
-    const row = await reviewRow(page, language, 10);
-    await row.click();
+    await (await reviewAction(page, language, 10)).click();
     const learning = page.getByRole('row', { name: new RegExp(`^${category}`) });
     await expect(learning.getByRole('cell')).toHaveText([
       // Food's other words are new: the category counts them all.
@@ -163,7 +161,7 @@ for (const language of ['English', 'Burmese'] as const) {
     });
     await page.goto('/');
     if (language === 'Burmese') await chooseLanguage(page, 'Burmese');
-    await (await reviewRow(page, language, 10)).click();
+    await (await reviewAction(page, language, 10)).click();
     const sports = vocabularyList.find((row) => row.category_english === 'Sports')!;
     const sportsName = language === 'English' ? sports.category_english : sports.category_myanmar;
     await expect(page.getByRole('row', { name: new RegExp(`^${sportsName}`) })).toContainText(
@@ -200,7 +198,7 @@ test('progress exports to one file and imports back, and a malformed file change
   await answerAll(page, 'English', 10);
   await page.getByRole('button', { name: text(practiceTexts.done) }).click();
   await page.goto('/');
-  await (await reviewRow(page, 'English', 10)).click();
+  await (await reviewAction(page, 'English', 10)).click();
 
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -237,7 +235,7 @@ test('stored progress that does not read says so, starts afresh on request, and 
 }) => {
   const { text } = languages.English;
   await page.goto('/');
-  await (await reviewRow(page, 'English', 0)).click();
+  await (await reviewAction(page, 'English', 0)).click();
   await expect(page.getByRole('heading', { name: 'Due today: 0' })).toBeVisible();
   // A row written by hand that is no card.
   await page.evaluate(
@@ -255,7 +253,7 @@ test('stored progress that does not read says so, starts afresh on request, and 
       }),
   );
   await page.reload();
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  // Unread progress has no count: the action is named plainly.
   await page.getByRole('button', { name: text(practiceTexts.review), exact: true }).click();
   await expect(
     page.getByRole('heading', { name: text(practiceTexts.brokenProgress) }),

@@ -50,5 +50,6 @@ export const materialGlyphs = {
   error: 0xe000,
   menu: 0xe5d2,
   'navigate-next': 0xe409,
+  school: 0xe80c,
   'volume-up': 0xe050,
 } as const;

@@ -13,6 +13,7 @@ import { grownHeaderHeight } from '../components/app_bar_sizes';
 import { CategoryBand } from '../components/category_band';
 import { LanguageDrawer, drawerWidth } from '../components/language_drawer';
 import { MaterialIcon } from '../components/material_icon';
+import { ReviewAction } from '../components/review_action';
 import { Colors } from '../constants/colors';
 import { appBarForeground } from '../constants/theme';
 import { burmeseTextStyle } from '../fonts/text_styles';
@@ -108,6 +109,9 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
               <HeaderTitle tintColor={tintColor}>Vocabulary</HeaderTitle>
             )
           }
+          headerRight={({ tintColor }) => (
+            <ReviewAction language={language} tintColor={tintColor} />
+          )}
           headerLeft={({ tintColor }) => (
             <HeaderButton
               ref={menuButton}

@@ -135,7 +135,11 @@ for (const language of ['English', 'Burmese'] as const) {
     await page.reload();
     await expect(page.getByText(food.category_english, { exact: true })).toBeVisible();
     if (language === 'Burmese') await chooseLanguage(page, 'Burmese');
-    await (await reviewAction(page, language, 10)).click();
+    const action = await reviewAction(page, language, 10);
+    // The drawer's closing slide ends before the picture is taken.
+    await page.waitForTimeout(500);
+    await saveBothSizes(page, `category_list_review_${language.toLowerCase()}`);
+    await action.click();
     const learning = page.getByRole('row', { name: new RegExp(`^${category}`) });
     await expect(learning.getByRole('cell')).toHaveText([
       // Food's other words are new: the category counts them all.

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PracticeColors } from '../constants/practice_colors';
 import { appBarForeground } from '../constants/theme';
+import { FontFamily } from '../fonts/fonts';
 import { deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
 import { useProgressValue } from '../hooks/use_progress';
 import type { RootStackParamList } from '../navigation/routes';
-import type { DeviceLanguage } from '../params/device_language';
+import { DeviceLanguage } from '../params/device_language';
 import { countIn, practiceTexts, textIn, withCounts } from '../params/practice_texts';
 import { endOfDay, systemClock } from '../practice/scheduler';
 import type { ProgressStore } from '../progress/progress_store_types';
@@ -43,7 +44,9 @@ export function ReviewAction({ language, tintColor = appBarForeground }: Props) 
       {typeof due === 'number' && due > 0 ? (
         // The number is in the name already; the badge is for the eye.
         <View style={styles.badge} aria-hidden>
-          <Text style={styles.badgeText}>{countIn(Math.min(due, 999), language)}</Text>
+          <Text style={language === DeviceLanguage.myanmar ? styles.burmeseCount : styles.count}>
+            {countIn(Math.min(due, 999), language)}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -64,7 +67,7 @@ const styles = StyleSheet.create({
     top: 2,
     right: 0,
     minWidth: 20,
-    height: 20,
+    minHeight: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
     backgroundColor: PracticeColors.wrong,

@@ -74,9 +74,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: deriveTextStyle(englishTextStyle, {
+  count: deriveTextStyle(englishTextStyle, { fontSize: 12, bold: true, color: appBarForeground }),
+  // Burmese digits sit on the line, with nothing stacked above or below: a tight line fits them.
+  // The list's own Burmese face, loaded whenever it shows Burmese.
+  burmeseCount: {
+    fontFamily: FontFamily.pyidaungsu,
     fontSize: 12,
-    bold: true,
+    lineHeight: 18,
     color: appBarForeground,
-  }),
+  },
 });

@@ -14,11 +14,11 @@ import type { ProgressStore } from '../src/progress/progress_store_types';
 import { openSqlProgress } from '../src/progress/sql_progress_store';
 import { SqlJsDatabase } from '../src/testing/sqljs_database';
 
-import { median, reportRows } from './bench_report';
+import { median, repeats, reportRows, warmUps } from './bench_report';
 
 const day = 24 * 3600_000;
 const now = new Date(2027, 2, 1, 9).getTime();
-const runs = 200;
+const runs = repeats(200);
 
 async function fill(store: ProgressStore, cards: number) {
   for (let index = 0; index < cards; index++) {
@@ -44,7 +44,7 @@ async function timeMedian(
   store: ProgressStore,
   task: (store: ProgressStore) => Promise<unknown>,
 ): Promise<number> {
-  for (let run = 0; run < 20; run++) await task(store);
+  for (let run = 0; run < warmUps(20); run++) await task(store);
   const times: number[] = [];
   for (let run = 0; run < runs; run++) {
     const start = performance.now();

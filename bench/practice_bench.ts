@@ -12,12 +12,12 @@ import type { Page } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { generatedWords, startBenchSession, textShownSource } from './bench_browser';
-import { median, reportRows } from './bench_report';
+import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
-const appDir = '.tmp/bench-practice-web';
+const appDir = benchWorkDir('practice-web');
 const words = 15;
-const warmUpRuns = 2;
-const runs = 10;
+const warmUpRuns = warmUps(2);
+const runs = repeats(10);
 const firstWord = '苹果0';
 const firstQuestion = 'Question 1 of 10';
 

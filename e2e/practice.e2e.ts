@@ -93,7 +93,7 @@ async function answerAll(page: Page, language: Language, expected: number, shots
       ).toHaveCount(1);
     if (at === 1 && shots) await saveBothSizes(page, `${shots}_feedback`);
     // The correct answer comes with its speaker.
-    const chineseSpeaker = page.getByRole('button', { name: /^(Play Chinese|တရုတ်အသံ ဖွင့်ရန်)/ });
+    const chineseSpeaker = page.getByRole('button', { name: /^(Play Chinese|တရုတ်လို အသံထွက်ဖတ်ရန်)/ });
     await expect(chineseSpeaker).toHaveCount(1);
     const next = page.getByRole('button', {
       name: text(at === expected ? practiceTexts.seeResults : practiceTexts.next),

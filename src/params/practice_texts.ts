@@ -36,7 +36,7 @@ export const practiceTexts = {
   review: { english: 'Review', burmese: 'ပြန်လေ့ကျင့်ရန်' },
   reviewDue: { english: 'Review: {count} due', burmese: 'ပြန်လေ့ကျင့်ရန် စကားလုံး {count} လုံး' },
   progressTitle: { english: 'Review and progress', burmese: 'ပြန်လေ့ကျင့်ခြင်းနှင့် တိုးတက်မှု' },
-  questionOf: { english: 'Question {at} of {total}', burmese: 'မေးခွန်း {total} ခုအနက် {at}' },
+  questionOf: { english: 'Question {at} of {total}', burmese: 'မေးခွန်း {total} ခုအနက် {at} ခုမြောက်' },
   askPictureToChinese: {
     english: 'Which Chinese word is this picture?',
     burmese: 'ဤပုံသည် မည်သည့် တရုတ်စကားလုံး ဖြစ်သနည်း။',
@@ -58,7 +58,7 @@ export const practiceTexts = {
     burmese: 'အသံအနိမ့်အမြင့် မှန်ကန်သော ပင်ယင်းကို ရွေးပါ။',
   },
   playAgain: { english: 'Listen again', burmese: 'ထပ်နားထောင်ရန်' },
-  playChinese: { english: 'Play Chinese: {text}', burmese: 'တရုတ်အသံ ဖွင့်ရန် - {text}' },
+  playChinese: { english: 'Play Chinese: {text}', burmese: 'တရုတ်လို အသံထွက်ဖတ်ရန် - {text}' },
   right: { english: 'Right!', burmese: 'မှန်ပါသည်။' },
   wrong: { english: 'Not quite. The answer is:', burmese: 'မှားပါသည်။ အဖြေမှန်မှာ -' },
   rightChoice: { english: 'right answer', burmese: 'အဖြေမှန်' },

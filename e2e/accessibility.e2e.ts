@@ -3,17 +3,26 @@ import { readFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import {
+  type TextPair,
+  accessTexts,
+  chineseSpeakerName,
+  detailsName,
+  pagePlaceName,
+  textIn,
+} from '../src/params/access_texts';
+import { DeviceLanguage } from '../src/params/device_language';
 import { vocabularyList } from '../src/params/vocabulary_list';
 
 import { exposedNodes, focusedElement, reachable } from './accessibility_tree';
-import { chooseLanguage, expect, test } from './fixtures';
+import { dragCarousel } from './carousel';
+import { backLink, chooseLanguage, expect, test } from './fixtures';
 
 type Word = { title_cn: string; title_en: string; title_mm: string };
 type Group = { title_cn: string; title_en: string; title_mm: string; details: Word[] };
 const groupsOf = (file: string) =>
   (JSON.parse(readFileSync(`store/content/${file}`, 'utf8')) as { details: Group[] }).details;
 const food = vocabularyList.find((row) => row.category_english === 'Food')!;
-const fruit = groupsOf('food.json')[0]!;
 
 /** What axe-core finds on the page, as "rule: element" lines. */
 async function axeViolations(page: Page): Promise<string[]> {
@@ -28,48 +37,124 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 const languages = [
-  { label: 'English', category: food.category_english, group: fruit.title_en, pick: 'title_en' },
-  { label: 'Burmese', category: food.category_myanmar, group: fruit.title_mm, pick: 'title_mm' },
+  {
+    label: 'English',
+    language: DeviceLanguage.english,
+    category: food.category_english,
+    pick: 'title_en',
+  },
+  {
+    label: 'Burmese',
+    language: DeviceLanguage.myanmar,
+    category: food.category_myanmar,
+    pick: 'title_mm',
+  },
 ] as const;
 
 test.describe('accessibility', () => {
-  for (const { label, category, group, pick } of languages) {
-    test(`axe finds nothing on any screen in ${label}, and every control is named`, async ({
+  for (const { label, language, category, pick } of languages) {
+    const named = (pair: TextPair) => textIn(pair, language);
+    const groups = groupsOf('food.json');
+    const group = (n: number) => groups[n]![pick];
+
+    test(`axe finds nothing on any screen in ${label}, and every control is named in it`, async ({
       page,
     }) => {
       await page.goto('/');
       await chooseLanguage(page, label);
       expect(await axeViolations(page)).toEqual([]);
-      await page.getByRole('button', { name: 'Show navigation menu' }).click();
+      await page.getByRole('button', { name: named(accessTexts.showMenu), exact: true }).click();
       await expect(page.getByRole('radio', { name: label })).toBeFocused();
+      expect(await exposedNodes(page)).toEqual(
+        expect.arrayContaining([
+          `radiogroup: ${named(accessTexts.language)}`,
+          `button: ${named(accessTexts.closeMenu)}`,
+        ]),
+      );
       expect(await axeViolations(page)).toEqual([]);
       await page.keyboard.press('Escape');
+      // Row names are their texts alone: no icon glyph of the private-use area.
+      const rows = (await exposedNodes(page)).filter((node) => node.startsWith('button:'));
+      expect(rows.join('')).not.toMatch(/[\uE000-\uF8FF]/u);
+      expect(rows).toContain(`button: ${food.category_chinese} ${category}`);
 
       await page.getByText(category, { exact: true }).click();
-      await expect(page.getByRole('button', { name: 'Details' }).first()).toBeVisible();
+      const details = reachable(page, page.getByRole('button', { name: 'Details' }));
+      await expect(details).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
       const detail = await exposedNodes(page);
-      expect(detail).toContain('link: Back');
-      // Only the centre card is exposed: its picture, named in the language, and its button.
-      expect(detail.filter((node) => node.startsWith('image:'))).toEqual([`image: ${group}`]);
-      expect(detail.filter((node) => node === 'button: Details')).toHaveLength(1);
+      expect(detail).toContain(`link: ${named(accessTexts.back)}`);
+      // The carousel is a named region; only its centre card is exposed, named by its title and
+      // place, and its button names its group. The picture says nothing the title does not.
+      expect(detail).toContain(`region: ${named(accessTexts.wordGroups)}`);
+      expect(detail).toContain(`group: ${pagePlaceName(group(0), 1, groups.length, language)}`);
+      expect(detail.filter((node) => node.startsWith('image:'))).toEqual([]);
+      expect(detail.filter((node) => node.startsWith('button: '))).toEqual([
+        `button: ${detailsName(group(0), language)}`,
+      ]);
+      // The name is the visible word and more, so a voice command "Details" still finds it.
+      await expect(details).toHaveText('Details');
 
-      await reachable(page, page.getByRole('button', { name: 'Details' })).click();
-      await expect(page.getByRole('heading', { name: group })).toBeVisible();
-      await expect(page.getByRole('img').first()).toBeVisible();
+      await details.click();
+      await expect(page.getByRole('heading', { name: group(0) })).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
       const words = await exposedNodes(page);
-      const expected = fruit.details.flatMap((word) => [
-        `image: ${word[pick]}`,
-        `button: Play Chinese: ${word.title_cn}`,
+      const expected = groups[0]!.details.flatMap((word) => [
+        `button: ${chineseSpeakerName(word.title_cn, language)}`,
         ...(label === 'English' ? [`button: Play English: ${word.title_en}`] : []),
       ]);
-      // The tree is not in document order: compare what is named, not where.
-      expect(
-        words.filter((node) => node.startsWith('image:') || node.startsWith('button:')).sort(),
-      ).toEqual(expected.sort());
+      // The tree is not in document order: compare what is named, not where. Each meaning is
+      // read once, as text: its picture is not a second reading.
+      expect(words.filter((node) => /^(image|img|button):/.test(node)).sort()).toEqual(
+        expected.sort(),
+      );
+    });
+
+    test(`says where it is in ${label}: headings, titles, the carousel's page`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await chooseLanguage(page, label);
+      await page.getByText(category, { exact: true }).click();
+      // A new screen: focus on its heading, its name in the document title.
+      const heading = page.getByRole('heading', { name: category });
+      await expect(heading).toBeFocused();
+      await expect(page).toHaveTitle(`${category} – Orvanta`);
+
+      const details = reachable(page, page.getByRole('button', { name: 'Details' }));
+      await details.focus();
+      await page.keyboard.press('ArrowRight');
+      // The new centre page is said politely, by name and place; focus is on its button.
+      const said = page.getByTestId('live-announcement');
+      await expect(said).toHaveAttribute('aria-live', 'polite');
+      await expect(said).toHaveText(pagePlaceName(group(1), 2, groups.length, language));
+      await expect(details).toBeFocused();
+      await expect(details).toHaveAccessibleName(detailsName(group(1), language));
+      // A swipe says it as well.
+      await dragCarousel(page, -200);
+      await expect(said).toHaveText(pagePlaceName(group(2), 3, groups.length, language));
+
+      await details.click();
+      await expect(page.getByRole('heading', { name: group(2) })).toBeFocused();
+      await expect(page).toHaveTitle(`${group(2)} – Orvanta`);
+      // Back: the screen below gets focus on its heading again.
+      await backLink(page).last().click();
+      await expect(page.getByRole('heading', { name: category })).toBeFocused();
+      await expect(page).toHaveTitle(`${category} – Orvanta`);
+      await backLink(page).last().click();
+      const listTitle = language === DeviceLanguage.myanmar ? 'ဝေါဟာရများ' : 'Vocabulary';
+      await expect(page.getByRole('heading', { name: listTitle })).toBeFocused();
+      await expect(page).toHaveTitle(`${listTitle} – Orvanta`);
     });
   }
+
+  test('announces "Comming soon.." when a category fails', async ({ page, store }) => {
+    await page.goto('/');
+    await expect(page.getByText('Food', { exact: true })).toBeVisible();
+    await store.close();
+    await page.getByText('Food', { exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText('Comming soon..');
+  });
 
   test('keeps the closed drawer out of reach; focus goes into it and back; keys choose', async ({
     page,

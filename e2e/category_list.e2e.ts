@@ -1,6 +1,6 @@
 import { vocabularyList } from '../src/params/vocabulary_list';
 
-import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
+import { backLink, chooseLanguage, expect, saveScreenshot, test } from './fixtures';
 
 const englishTitle = 'Vocabulary';
 const burmeseTitle = 'ဝေါဟာရများ';
@@ -27,7 +27,7 @@ test.describe('category list', () => {
       .toEqual(rows);
     expect(consoleLines).toContain('DeviceLanguage.english');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-    await expect(page).toHaveTitle('Orvanta');
+    await expect(page).toHaveTitle('Vocabulary – Orvanta');
     await saveScreenshot(page, 'category_list_english');
   });
 
@@ -52,7 +52,7 @@ test.describe('category list', () => {
     const food = vocabularyList.find((row) => row.category_english === 'Food')!;
     await page.getByText(food.category_myanmar, { exact: true }).click();
     await expect(page.getByRole('heading', { name: food.category_myanmar })).toBeVisible();
-    await page.getByRole('link', { name: /back$/i }).first().click();
+    await backLink(page).first().click();
 
     await chooseLanguage(page, 'English');
     await page.getByText('Health', { exact: true }).click();

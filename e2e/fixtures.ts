@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import { type Page, test as base } from '@playwright/test';
+import { type BrowserContext, type Page, test as base } from '@playwright/test';
+
+import { accessTexts } from '../src/params/access_texts';
 
 import { artifactsDir } from './e2e_settings';
 import { e2eRunFolders } from './run_folders';
@@ -46,13 +48,7 @@ export const test = base.extend<Fixtures>({
   // that a Chinese voice is missing, shifting the words under it. Here the voice list never
   // answers, as on browsers that load their voices late: the notice stays away and speech goes on.
   context: async ({ context }, use) => {
-    await context.addInitScript(() => {
-      Object.defineProperty(window.speechSynthesis, 'onvoiceschanged', {
-        set() {},
-        get: () => null,
-        configurable: true,
-      });
-    });
+    await quietVoiceList(context);
     await use(context);
   },
   consoleLines: async ({ page }, use) => {
@@ -62,18 +58,53 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/** Makes the browser's voice list never answer, in every page of a context from now on. */
+export async function quietVoiceList(context: BrowserContext) {
+  await context.addInitScript(() => {
+    Object.defineProperty(window.speechSynthesis, 'onvoiceschanged', {
+      set() {},
+      get: () => null,
+      configurable: true,
+    });
+  });
+}
+
 /** Saves a screenshot under the ignored artifacts folder. */
 export async function saveScreenshot(page: Page, name: string) {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: `${artifactsDir}/${name}.png` });
 }
 
+/** Finds the category list's menu button, named in the interface language. */
+export function menuButton(page: Page) {
+  const { english, burmese } = accessTexts.showMenu;
+  return page.getByRole('button', { name: new RegExp(`^(${english}|${burmese})$`) });
+}
+
+/** Finds the app bar's back link, named in the interface language. */
+export function backLink(page: Page) {
+  const { english, burmese } = accessTexts.back;
+  return page.getByRole('link', { name: new RegExp(`^(${english}|${burmese})$`) });
+}
+
+/**
+ * Finds the picture area beside a text: of the word row or the group card that shows `text`.
+ * Pictures are hidden from assistive technology (their text says the same), so no role finds them.
+ */
+export function pictureBeside(page: Page, text: string) {
+  return page
+    .getByTestId(/^(word-item|word-group-card)$/)
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .locator('[data-forced-colors="picture"]');
+}
+
 /** Chooses an interface language in the category list's drawer, then closes the drawer. */
 export async function chooseLanguage(page: Page, label: 'English' | 'Burmese') {
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await menuButton(page).click();
   const choice = page.getByRole('radio', { name: label });
   await choice.click();
   await base.expect(choice).toHaveAttribute('aria-checked', 'true');
-  // The drawer stays open after a choice; a tap beside it closes it.
-  await page.mouse.click(370, 400);
+  // The drawer stays open after a choice; Escape closes it (on a zoomed-in page the drawer may
+  // leave no room beside it to tap).
+  await choice.press('Escape');
 }

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { focusedElement, reachable, tabTo } from './accessibility_tree';
 import { cardBoxes, centreCard, dragCarousel } from './carousel';
-import { expect, saveScreenshot, test } from './fixtures';
+import { expect, pictureBeside, saveScreenshot, test } from './fixtures';
 import { speechTest, spokenSoFar } from './speech_probe';
 
 type Word = { title_cn: string; title_en: string };
@@ -29,7 +29,7 @@ speechTest(
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Food' })).toBeVisible();
 
-    await tabTo(page, (focused) => focused === 'button: Details');
+    await tabTo(page, (focused) => focused.startsWith('button: Details'));
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => centreCard(page)).toBe(2);
@@ -96,7 +96,7 @@ test.describe('carousel', () => {
   });
 
   test('a mouse drag that starts on the picture moves to the next card', async ({ page }) => {
-    const picture = reachable(page, page.getByRole('img', { name: foodGroups[0]!.title_en }));
+    const picture = reachable(page, pictureBeside(page, foodGroups[0]!.title_en));
     await expect(picture).toBeVisible();
     await page.evaluate(() => {
       (window as unknown as { drags: number }).drags = 0;

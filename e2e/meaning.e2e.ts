@@ -4,13 +4,15 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { chineseSpeakerName } from '../src/params/access_texts';
+import { DeviceLanguage } from '../src/params/device_language';
 import { vocabularyList } from '../src/params/vocabulary_list';
 import { convertWithTables } from '../src/pinyin/convert';
 import { generatedTables } from '../src/pinyin/generated_tables';
 import { ourEntries } from '../src/pinyin/our_entries';
 import { buildTables } from '../src/pinyin/tables';
 
-import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
+import { chooseLanguage, expect, pictureBeside, saveScreenshot, test } from './fixtures';
 import { cancelCount, finishUtterance, speechTest, spokenSoFar } from './speech_probe';
 
 // The app's own tables, built here at once: the app loads them on demand.
@@ -63,7 +65,7 @@ speechTest.describe('word meanings on the built store', () => {
       await openFirstGroup(page, food.category_english, firstGroup.title_en);
 
       for (const word of [firstWord, secondWord]) {
-        await expectLoadedPicture(page.getByRole('img', { name: word.title_en, exact: true }));
+        await expectLoadedPicture(pictureBeside(page, word.title_en));
         // The carousel below stays in the page, hidden: a group may share a word's title.
         for (const text of [word.title_cn, toPinyin(word.title_cn), word.title_en]) {
           await expect(
@@ -109,8 +111,7 @@ speechTest.describe('word meanings on the built store', () => {
     await chooseLanguage(page, 'Burmese');
     await openFirstGroup(page, food.category_myanmar, firstGroup.title_mm);
 
-    // Pictures are named in the interface language.
-    await expectLoadedPicture(page.getByRole('img', { name: firstWord.title_mm, exact: true }));
+    await expectLoadedPicture(pictureBeside(page, firstWord.title_mm));
     for (const text of [firstWord.title_cn, toPinyin(firstWord.title_cn), firstWord.title_mm]) {
       await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toBeVisible();
     }
@@ -118,7 +119,12 @@ speechTest.describe('word meanings on the built store', () => {
     await expect(page.getByRole('button', { name: 'Play English' })).toHaveCount(0);
     await saveScreenshot(page, 'meaning_burmese');
 
-    await page.getByRole('button', { name: 'Play Chinese' }).nth(1).click();
+    // Named in Burmese too.
+    await page
+      .getByRole('button', {
+        name: chineseSpeakerName(secondWord.title_cn, DeviceLanguage.myanmar),
+      })
+      .click();
     await expect
       .poll(async () => (await spokenSoFar(page)).map(({ text, lang }) => [text, lang]))
       .toEqual([[secondWord.title_cn, 'zh-CN']]);
@@ -174,14 +180,10 @@ test.describe('word meanings on a store missing a picture', () => {
     await page.goto('/');
     await openFirstGroup(page, food.category_english, 'Fruit');
 
-    await expectLoadedPicture(page.getByRole('img', { name: 'apple', exact: true }));
-    const missing = page
-      .getByRole('img', { name: 'ghost', exact: true })
-      .getByTestId('picture-error');
+    await expectLoadedPicture(pictureBeside(page, 'apple'));
+    const missing = pictureBeside(page, 'ghost').getByTestId('picture-error');
     await expect(missing).toHaveCSS('color', 'rgb(189, 189, 189)');
-    await expect(
-      page.getByRole('img', { name: 'apple', exact: true }).getByTestId('picture-error'),
-    ).toHaveCount(0);
+    await expect(pictureBeside(page, 'apple').getByTestId('picture-error')).toHaveCount(0);
     expect(store.requests).toContain('GET /vocabulary/Food/Fruit/ghost.png');
 
     // Each line fits its column: long ones scaled down, short ones left at their size.

@@ -92,7 +92,8 @@ test.describe('updates', () => {
       const file = path.join(jsDir, name);
       let source = readFileSync(file, 'utf8').replaceAll(e2eStoreBase, storeUrl);
       if (title !== undefined && name.startsWith('main-')) {
-        source = source.replaceAll('"Vocabulary"', JSON.stringify(title));
+        // The minifier writes the title in either kind of quotes.
+        source = source.replaceAll(/(["'])Vocabulary\1/g, JSON.stringify(title));
         const renamed = name.replace('main-', 'main-next-');
         rmSync(file);
         for (const copy of ['.br', '.gz']) rmSync(file + copy, { force: true });

@@ -6,6 +6,7 @@ import { expect, type Page } from '@playwright/test';
 import { makeOfflineWebApp } from '../scripts/offline_web_app';
 
 import { e2eStoreBase } from './e2e_settings';
+import { pictureBeside } from './fixtures';
 import { e2eRunFolders } from './run_folders';
 
 type Word = { title_en: string };
@@ -24,7 +25,7 @@ export async function waitForWorker(page: Page) {
 
 /** Expects a picture to have arrived and decoded. */
 export async function expectPictureShown(page: Page, name: string) {
-  const picture = page.getByRole('img', { name, exact: true }).locator('img');
+  const picture = pictureBeside(page, name).locator('img');
   await expect
     .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
     .toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { reachable } from './accessibility_tree';
-import { expect, test } from './fixtures';
+import { expect, pictureBeside, test } from './fixtures';
 import { startStore } from './servers';
 
 test.use({ appBuild: 'fake-ads' });
@@ -14,7 +14,14 @@ const rebuilds: [string, (page: Page) => Promise<void>][] = [
       page.evaluate(`(ads => ads.deliverLoaded(ads.requested.at(-1)))(globalThis.orvantaFakeAds)`),
   ],
   ['the phone turns', (page) => page.setViewportSize({ width: 844, height: 390 })],
+  ['the browser is back online', goesBackOnline],
 ];
+
+/** Takes the browser off the network and back, as a train through a tunnel does. */
+async function goesBackOnline(page: Page) {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+}
 
 for (const [rebuild, rebuildScreen] of rebuilds) {
   test(`asks again for pictures that failed while the store was away, once ${rebuild}`, async ({
@@ -52,12 +59,33 @@ for (const [rebuild, rebuildScreen] of rebuilds) {
       await expect(errors).toHaveCount(failed);
       await rebuildScreen(page);
       await expect(errors).toHaveCount(0);
-      await expect(
-        page.getByRole('img', { name: 'apple', exact: true }).locator('img'),
-      ).toBeVisible();
+      await expect(pictureBeside(page, 'apple').locator('img')).toBeVisible();
       expect(back.requests).toContain('GET /vocabulary/Food/Fruit/apple.png');
     } finally {
       await back.close();
     }
   });
 }
+
+test('downloads a category again that failed while the store was away, once back online', async ({
+  page,
+  store,
+  storeRoot,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Food', { exact: true })).toBeVisible();
+  await store.close();
+  await page.getByText('Food', { exact: true }).click();
+  await expect(page.getByText('Comming soon..', { exact: true })).toBeVisible();
+
+  const back = await startStore(storeRoot, Number(new URL(store.url).port));
+  try {
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Comming soon..', { exact: true })).toBeVisible();
+    await goesBackOnline(page);
+    await expect(reachable(page, page.getByRole('button', { name: 'Details' }))).toBeVisible();
+    expect(back.requests.filter((request) => request === 'GET /food.json')).toHaveLength(1);
+  } finally {
+    await back.close();
+  }
+});

@@ -1,6 +1,6 @@
 import { privacyOptionsText } from '../src/params/privacy_texts';
 
-import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
+import { chooseLanguage, expect, menuButton, saveScreenshot, test } from './fixtures';
 
 // The browser build's fake ad SDK, as far as these tests use it.
 type WithFakeAds = { orvantaFakeAds: { privacyOptionsNeeded: boolean; privacyFormsShown: number } };
@@ -33,7 +33,8 @@ test.describe('privacy options', () => {
 
     await page.mouse.click(370, 400);
     await chooseLanguage(page, 'Burmese');
-    await page.getByRole('button', { name: 'Show navigation menu' }).click();
+    // The menu button is named in Burmese now.
+    await menuButton(page).click();
     await expect(page.getByText(privacyOptionsText.burmese, { exact: true })).toBeVisible();
     await saveScreenshot(page, 'drawer_privacy_options_burmese');
   });

@@ -7,6 +7,7 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { forcedColors } from './accessibility/forced_colors';
 import { headerBackOptions } from './components/header_back';
 import { Colors } from './constants/colors';
 import { appBarForeground, orvantaTheme } from './constants/theme';
@@ -14,6 +15,8 @@ import { loadFirstScreenFonts, useFirstScreenFonts } from './fonts/font_loading'
 import { pathFromState, stateFromPath } from './navigation/linking';
 import { onDemandScreen } from './navigation/on_demand_screen';
 import type { RootStackParamList } from './navigation/routes';
+import { accessTexts, documentTitle, textIn } from './params/access_texts';
+import { DeviceLanguage } from './params/device_language';
 import { Vocabulary } from './screens/vocabulary';
 import { startAds } from './services/ads_start';
 import { startOfflineWorker } from './services/offline_worker';
@@ -66,18 +69,22 @@ export function Orvanta() {
           <NavigationContainer
             theme={orvantaTheme}
             linking={linking}
-            documentTitle={{ formatter: () => 'Orvanta' }}
+            // Each screen names itself first, so a history or tab list tells them apart.
+            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
             fallback={progress}
           >
             <Stack.Navigator
               initialRouteName="/"
-              screenOptions={({ navigation }) => ({
+              screenOptions={({ navigation, route }) => ({
                 headerStyle: { backgroundColor: Colors.green },
                 headerTintColor: appBarForeground,
                 presentation: 'card',
                 // The standard back arrow alone: iOS would write the route's name "/" beside it.
                 headerBackButtonDisplayMode: 'minimal',
-                ...headerBackOptions(navigation.goBack),
+                ...headerBackOptions(
+                  navigation.goBack,
+                  textIn(accessTexts.back, screenLanguage(route)),
+                ),
               })}
             >
               <Stack.Screen name="/" component={Vocabulary} options={{ headerShown: false }} />
@@ -100,11 +107,18 @@ export function Orvanta() {
   );
 }
 
+// The language a pushed screen was given; the first screen and links carry none.
+function screenLanguage(route: { params?: object }): DeviceLanguage {
+  const params = route.params as { language?: DeviceLanguage } | undefined;
+  return params?.language ?? DeviceLanguage.english;
+}
+
 /** Starts the app: the root is handed to the toolkit at once, and asks for consent once mounted. */
 export function main() {
   loadFirstScreenFonts();
   registerRootComponent(Orvanta);
   startOfflineWorker();
+  forcedColors.install();
 }
 
 const styles = StyleSheet.create({

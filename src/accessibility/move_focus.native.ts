@@ -13,4 +13,6 @@ export const moveFocus = {
   into(container) {
     this.to(container);
   },
+  // A screen reader may focus any element it reads.
+  targetProps: {},
 } satisfies MoveFocus;

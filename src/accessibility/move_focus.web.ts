@@ -18,4 +18,6 @@ export const moveFocus = {
     const chosen = element.querySelector<HTMLElement>('[role="radio"][aria-checked="true"]');
     focusWithoutScrolling(chosen ?? element.querySelector<HTMLElement>(controls) ?? element);
   },
+  // Focusable by script, and still no Tab stop.
+  targetProps: { tabIndex: -1 },
 } satisfies MoveFocus;

@@ -6,4 +6,6 @@ export type MoveFocus = {
   to(target: View | null): void;
   /** Moves focus to the chosen radio or else the first control in a container, or to the container. */
   into(container: View | null): void;
+  /** The props that let an element that is no control (a heading) take focus from `to`. */
+  targetProps: object;
 };

@@ -5,6 +5,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { PageCarousel } from './page_carousel';
 
+const groups = ['Fruit', 'Drinks', 'Meals'];
+
+const names = {
+  label: 'Word groups',
+  pageName: (title: string, index: number) => `${title}, ${index + 1} of ${groups.length}`,
+  lang: 'en',
+} as const;
+
 function Carousel({ groups }: { groups: readonly string[] }) {
   return (
     <PageCarousel
@@ -12,6 +20,7 @@ function Carousel({ groups }: { groups: readonly string[] }) {
       height={450}
       viewportFraction={0.8}
       renderPage={(group) => <Text>{group}</Text>}
+      {...names}
     />
   );
 }
@@ -57,14 +66,13 @@ describe('PageCarousel', () => {
   });
 });
 
-const groups = ['Fruit', 'Drinks', 'Meals'];
-
 function renderCarousel() {
   render(
     <PageCarousel
       items={groups}
       height={450}
       viewportFraction={0.8}
+      {...names}
       renderPage={(title) => (
         <Pressable accessibilityRole="button" onPress={() => {}}>
           <Text>{title}</Text>
@@ -99,8 +107,14 @@ describe('PageCarousel reach', () => {
     jest.useFakeTimers();
     renderCarousel();
     expect(reachable()).toEqual(['Fruit']);
+    // The carousel and its pages are named; nothing is said before the first move.
+    expect(screen.getByTestId('page-carousel')).toHaveProp('aria-label', 'Word groups');
+    expect(pageOf('Fruit')).toHaveProp('aria-label', 'Fruit, 1 of 3');
+    const said = () => screen.getByTestId('live-announcement', { includeHiddenElements: true });
+    expect(said()).toHaveTextContent('', { exact: true });
     swipeToNextPage();
     expect(reachable()).toEqual(['Drinks']);
+    expect(said()).toHaveTextContent('Drinks, 2 of 3');
     jest.useRealTimers();
   });
 

@@ -27,6 +27,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { LiveAnnouncement } from '../accessibility/live_announcement';
+import type { TextLanguage } from '../params/text_language';
+
 import { pageForKey } from './carousel_keys';
 import { clampPosition, mountedPages, snapTarget } from './carousel_paging';
 import { pageScale } from './carousel_scale';
@@ -40,6 +43,12 @@ type Props<Item> = {
   viewportFraction: number;
   /** Draws one page, given the page's width and its current layout height (height × scale). */
   renderPage: (item: Item, pageWidth: number, layoutHeight: SharedValue<number>) => ReactNode;
+  /** Names the carousel for assistive technology, e.g. "Word groups". */
+  label: string;
+  /** Names a page by its item and place, e.g. "Fruit, 1 of 11". */
+  pageName: (item: Item, index: number) => string;
+  /** The language of the names. */
+  lang: TextLanguage;
 };
 
 // The page beside the centre one shows at most half; the one after it never does.
@@ -57,7 +66,15 @@ function glideTo(position: SharedValue<number>, restingPage: SharedValue<number>
  * and the position lives on the UI thread so scaling follows the finger frame by frame. Only the
  * pages near the centre are mounted, so a long document costs no more than a short one.
  */
-export function PageCarousel<Item>({ items, height, viewportFraction, renderPage }: Props<Item>) {
+export function PageCarousel<Item>({
+  items,
+  height,
+  viewportFraction,
+  renderPage,
+  label,
+  pageName,
+  lang,
+}: Props<Item>) {
   // Until the first layout reports the real width, the window's width stands in for it.
   const windowWidth = useWindowDimensions().width;
   const [measuredWidth, setWidth] = useState<number | null>(null);
@@ -116,6 +133,12 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
   // The arrow keys move one page, as a swipe does, and focus goes with it.
   const pages = useRef<(View | null)[]>([]);
   const { centre, moveTo } = useCentrePage(restingPage, pages);
+  // Once the carousel has moved (a key or a swipe), each new centre page is said by name.
+  const [firstCentre] = useState(centre);
+  const [moved, setMoved] = useState(false);
+  if (centre !== firstCentre && !moved) setMoved(true);
+  const centreItem = items[centre];
+  const announcement = moved && centreItem !== undefined ? pageName(centreItem, centre) : '';
   const step = (target: number | null) => {
     if (target === null) return false;
     moveTo(target);
@@ -141,7 +164,9 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
           if (laidOut > 0) setWidth(laidOut);
         }}
         testID="page-carousel"
-        role="group"
+        role="region"
+        aria-label={label}
+        lang={lang}
         aria-roledescription="carousel"
         onKeyDown={(event) => {
           if (step(pageForKey(event.key, centre, pageCount))) event.preventDefault();
@@ -156,6 +181,8 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
                   pages.current[first + offset] = page;
                 }}
                 reachable={first + offset === centre}
+                name={pageName(item, first + offset)}
+                lang={lang}
                 index={first + offset}
                 position={position}
                 pageWidth={pageWidth}
@@ -166,6 +193,7 @@ export function PageCarousel<Item>({ items, height, viewportFraction, renderPage
             ))}
           </Animated.View>
         ) : null}
+        <LiveAnnouncement text={announcement} lang={lang} />
       </View>
     </GestureDetector>
   );
@@ -175,6 +203,9 @@ type PageProps = {
   ref: Ref<View>;
   /** Only the centre page can be focused and read: the others lie partly or wholly out of sight. */
   reachable: boolean;
+  /** The page's name, its title and place. */
+  name: string;
+  lang: TextLanguage;
   index: number;
   position: SharedValue<number>;
   pageWidth: number;
@@ -182,7 +213,17 @@ type PageProps = {
   children: (layoutHeight: SharedValue<number>) => ReactNode;
 };
 
-function CarouselPage({ ref, reachable, index, position, pageWidth, height, children }: PageProps) {
+function CarouselPage({
+  ref,
+  reachable,
+  name,
+  lang,
+  index,
+  position,
+  pageWidth,
+  height,
+  children,
+}: PageProps) {
   // Beyond offScreenDistance the page cannot be seen, so its scale may rest at the value it has
   // there: unchanged values reach no view, and dragging costs only the pages in sight.
   const scale = useDerivedValue(() =>
@@ -200,6 +241,9 @@ function CarouselPage({ ref, reachable, index, position, pageWidth, height, chil
       inert={!reachable}
       importantForAccessibility={reachable ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!reachable}
+      role="group"
+      aria-label={name}
+      lang={lang}
       style={[styles.slot, { left: index * pageWidth, width: pageWidth, height }]}
     >
       <Animated.View style={[{ width: pageWidth }, contentStyle]}>

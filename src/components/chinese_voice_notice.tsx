@@ -1,71 +1,57 @@
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { forcedColors } from '../accessibility/forced_colors';
+import { Colors } from '../constants/colors';
 import { burmeseTextStyle, deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
+import { accessTexts, textIn } from '../params/access_texts';
 import { DeviceLanguage } from '../params/device_language';
-import { tts, withoutWaiting } from '../services/tts_services';
-
-type Os = typeof Platform.OS;
-
-// Where each system keeps its voices; the settings' own names stay in English, as most phones in
-// Myanmar show them.
-const voiceSettings: Partial<Record<Os, string>> = {
-  android: 'Settings › Accessibility › Text-to-speech output › Install voice data › Chinese',
-  ios: 'Settings › Accessibility › Spoken Content › Voices › Chinese',
-};
-const systemSettings = 'the speech or language settings of this device';
-
-/** Gives the notice that the device has no Chinese voice, with where to add one, in a language. */
-export function chineseVoiceNoticeText(language: DeviceLanguage, os: Os): string {
-  const where = voiceSettings[os] ?? systemSettings;
-  if (language === DeviceLanguage.myanmar) {
-    return `ဤဖုန်းတွင် တရုတ်ဘာသာစကား အသံ မရှိသောကြောင့် တရုတ်စကားလုံးများကို အသံထွက် ဖတ်ပြ၍ မရပါ။ တရုတ်အသံကို ${where} တွင် ထည့်ပါ။`;
-  }
-  return `This device has no Chinese voice, so the Chinese words cannot be read aloud. Add one in ${where}.`;
-}
-
-let shownThisRun = false;
-
-/** Tells whether the notice may show now: only the first time it is asked while the app runs. */
-export function claimChineseVoiceNotice(): boolean {
-  if (shownThisRun) return false;
-  shownThisRun = true;
-  return true;
-}
+import { interfaceTextLanguage } from '../params/text_language';
+import { tts } from '../services/tts_services';
 
 /**
- * Shows above the words, once while the app runs, that the device has no Chinese voice and where
- * to add one: a phone without it reads the Chinese in another language and reports success. Its
- * own state, so that its arrival does not build the word rows anew.
+ * Shows above the words, in the interface language, that the device has no Chinese voice: when
+ * its voice list says so (however late) or when a Chinese word fails to be spoken. A phone
+ * without the voice may read the Chinese in another language and report success. Once
+ * dismissed, it stays away while the app runs. Its own state, so that its arrival does not
+ * build the word rows anew.
  */
 export function ChineseVoiceNotice({ language }: { language: DeviceLanguage }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let open = true;
-    // Asked once the screen's own effects, which run after this one, have made its engine.
-    withoutWaiting(
-      Promise.resolve()
-        .then(() => tts.lacksChineseVoice())
-        .then((lacks) => {
-          if (lacks && open && claimChineseVoiceNotice()) setShown(true);
-        }),
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-  if (!shown) return null;
+  const missing = useSyncExternalStore(tts.onChineseVoiceChange, () => tts.chineseVoiceMissing);
+  if (!missing) return null;
+  const lang = interfaceTextLanguage(language);
   const textStyle =
     language === DeviceLanguage.myanmar
       ? burmeseTextStyle(14)
       : deriveTextStyle(englishTextStyle, { fontSize: 14 });
   return (
-    <View style={styles.notice} accessible accessibilityRole="alert">
-      <Text style={textStyle}>{chineseVoiceNoticeText(language, Platform.OS)}</Text>
+    <View style={styles.notice} {...forcedColors.mark('outlined')}>
+      <Text lang={lang} role="alert" style={[textStyle, styles.text]}>
+        {textIn(accessTexts.noChineseVoice, language)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={textIn(accessTexts.dismiss, language)}
+        lang={lang}
+        onPress={() => tts.acknowledgeChineseVoiceMissing()}
+        style={styles.dismiss}
+      >
+        <Text style={styles.cross}>×</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: { padding: 12, backgroundColor: '#FFF3CD' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingVertical: 4,
+    backgroundColor: '#FFF3CD',
+  },
+  text: { flex: 1, color: Colors.black },
+  // A 48 × 48 target: the notice is short enough to dismiss without aiming.
+  dismiss: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  cross: { ...deriveTextStyle(englishTextStyle, { fontSize: 24 }), color: Colors.black },
 });

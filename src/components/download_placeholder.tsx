@@ -1,12 +1,27 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Colors } from '../constants/colors';
 
 /** Fills a body while its document downloads ("Loading ...") or after it failed ("Comming soon.."). */
 export function DownloadPlaceholder({ failed }: { failed: boolean }) {
+  // VoiceOver follows no live region or alert text: iOS is asked to say it.
+  useEffect(() => {
+    if (failed && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(fallbackText);
+  }, [failed]);
   return failed ? (
     <View style={styles.centred}>
-      <Text>Comming soon..</Text>
+      {/* Said when it appears: nothing else on the screen changes to tell a screen reader. */}
+      <Text role="alert" accessibilityLiveRegion="polite">
+        {fallbackText}
+      </Text>
     </View>
   ) : (
     <View style={styles.centred}>
@@ -15,6 +30,8 @@ export function DownloadPlaceholder({ failed }: { failed: boolean }) {
     </View>
   );
 }
+
+const fallbackText = 'Comming soon..';
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

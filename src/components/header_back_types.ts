@@ -1,4 +1,4 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-/** Describes the stack's options for the app bar's back button, given the step that goes back. */
-export type HeaderBackOptions = (goBack: () => void) => NativeStackNavigationOptions;
+/** Describes the stack's options for the app bar's back button, given the step back and its name. */
+export type HeaderBackOptions = (goBack: () => void, name: string) => NativeStackNavigationOptions;

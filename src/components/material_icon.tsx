@@ -18,6 +18,8 @@ export function MaterialIcon({ name, size, color, testID }: Props) {
     <Text
       selectable={false}
       accessible={false}
+      // A glyph of the icon font's private area: never part of a control's name.
+      aria-hidden
       testID={testID}
       style={{ fontFamily: FontFamily.materialIcons, fontSize: size, lineHeight: size, color }}
     >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { forcedColors } from '../accessibility/forced_colors';
 import { Colors } from '../constants/colors';
 
 type Props = {
@@ -27,8 +28,11 @@ export function RadioButton({ label, checked, onPress }: Props) {
       style={styles.touchTarget}
       android_ripple={{ color: 'rgba(76, 175, 80, 0.3)', borderless: true, radius: 20 }}
     >
-      <View style={[styles.ring, checked && styles.ringChecked]}>
-        {checked ? <View style={styles.dot} /> : null}
+      <View
+        style={[styles.ring, checked && styles.ringChecked]}
+        {...(checked ? forcedColors.mark('chosen-ring') : {})}
+      >
+        {checked ? <View style={styles.dot} {...forcedColors.mark('chosen-dot')} /> : null}
       </View>
     </Pressable>
   );

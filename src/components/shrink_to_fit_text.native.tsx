@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { inLanguage } from '../params/text_language';
 
+import { readableFontSize } from './narrow_layouts';
 import type { ShrinkToFitTextComponent } from './shrink_to_fit_text_types';
 
 /** Draws a text on one line, centred, its font scaled down until it fits the width given. */
@@ -12,8 +13,8 @@ export const ShrinkToFitText = function ShrinkToFitText({ children, style, lang 
       {...inLanguage(lang)}
       numberOfLines={1}
       adjustsFontSizeToFit
-      // No floor of our own: a long word keeps shrinking, as a scaled picture would.
-      minimumFontScale={0.01}
+      // Never below the readable size: a text longer still ends in an ellipsis there.
+      minimumFontScale={Math.min(1, readableFontSize / (style.fontSize ?? 14))}
       style={[style, styles.line]}
     >
       {children}

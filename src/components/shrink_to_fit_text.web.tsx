@@ -5,6 +5,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { inLanguage } from '../params/text_language';
 
+import { type FittedText, fitText } from './narrow_layouts';
 import type { ShrinkToFitTextComponent } from './shrink_to_fit_text_types';
 
 type Fit = { key: string; boxWidth: number; naturalWidth: number };
@@ -19,7 +20,9 @@ export const ShrinkToFitText = function ShrinkToFitText({ children, style, lang 
   const [fit, setFit] = useState<Fit | null>(null);
   const key = `${style.fontFamily}|${style.fontSize}|${children}`;
   const measured = fit?.key === key;
-  const scale = measured && fit.naturalWidth > fit.boxWidth ? fit.boxWidth / fit.naturalWidth : 1;
+  const fontSize = style.fontSize ?? 14;
+  const fitted = measured ? fitText(fontSize, fit.naturalWidth, fit.boxWidth) : null;
+  const scale = fitted === null ? 1 : fitted.fontSize / fontSize;
   // Measured in the commit that first lays the text out at full size, before the browser paints:
   // the fitted size is the first one shown, and no layout event has to come back first.
   useLayoutEffect(() => {
@@ -39,7 +42,12 @@ export const ShrinkToFitText = function ShrinkToFitText({ children, style, lang 
       <Text
         ref={line}
         {...inLanguage(lang)}
-        style={[style, styles.line, scale < 1 && scaled(style, scale), !measured && styles.unseen]}
+        style={[
+          style,
+          styles.line,
+          fitted !== null && scale < 1 && scaled(style, fitted),
+          !measured && styles.unseen,
+        ]}
         // Only a full-size layout tells the natural width; scaled ones follow from it.
         onLayout={
           scale === 1
@@ -53,12 +61,16 @@ export const ShrinkToFitText = function ShrinkToFitText({ children, style, lang 
   );
 } satisfies ShrinkToFitTextComponent;
 
-function scaled(style: TextStyle, scale: number): TextStyle {
-  // Text width is proportional to the font size; rounding down keeps the line inside the box.
-  const shrink = (size: number) => Math.floor(size * scale * 100) / 100;
+function scaled(style: TextStyle, fitted: FittedText): TextStyle {
+  const scale = fitted.fontSize / (style.fontSize ?? 14);
   return {
-    fontSize: shrink(style.fontSize ?? 14),
-    ...(style.lineHeight !== undefined && { lineHeight: shrink(style.lineHeight) }),
+    fontSize: fitted.fontSize,
+    // A unitless line height (a string) follows the size by itself.
+    ...(typeof style.lineHeight === 'number' && {
+      lineHeight: Math.floor(style.lineHeight * scale * 100) / 100,
+    }),
+    // Too long to shrink and still be read: the readable size, over as many lines as it takes.
+    ...(fitted.wraps && styles.wrapped),
   };
 }
 
@@ -66,6 +78,7 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   // The text keeps its natural width, however narrow the box, so that it can be measured.
   line: { whiteSpace: 'nowrap', textAlign: 'center' } as TextStyle,
+  wrapped: { whiteSpace: 'normal', overflowWrap: 'anywhere', alignSelf: 'stretch' } as TextStyle,
   // Kept from view until measured, so a long word never shows clipped for a frame.
   unseen: { opacity: 0 },
 });

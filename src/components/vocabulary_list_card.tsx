@@ -2,18 +2,27 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { titleInLanguage } from '../accessibility/accessible_names';
+import { forcedColors } from '../accessibility/forced_colors';
 import { Colors } from '../constants/colors';
 import { FontFamily } from '../fonts/fonts';
-import { chineseTextStyle, deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
+import {
+  burmeseLineHeight,
+  chineseTextStyle,
+  deriveTextStyle,
+  englishTextStyle,
+} from '../fonts/text_styles';
 import type { VocabularyListDetailModel } from '../models/vocabulary_list_detail_model';
 import type { RootStackParamList } from '../navigation/routes';
 import { groupPictureAddress } from '../network/resource_addresses';
+import { detailsName } from '../params/access_texts';
 import { DeviceLanguage } from '../params/device_language';
 import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
+
+import { detailsButtonNarrow } from './narrow_layouts';
 
 const pictureSpacing = 20;
 const cardOutline = 1;
@@ -75,6 +84,8 @@ export function VocabularyListCard({
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const picture = groupPictureAddress(categoryEn, wordGroup.image);
   const burmese = language === DeviceLanguage.myanmar;
+  // A card too narrow for the button (a phone zoomed in) draws it smaller, inside the card.
+  const narrowButton = detailsButtonNarrow(width - 2 * cardMargin);
 
   const resting = cardMetrics(width, restingHeight);
   // Group pictures are square; the real proportion arrives with the picture.
@@ -98,10 +109,11 @@ export function VocabularyListCard({
   const titleStyle = useAnimatedStyle(() => ({
     fontSize: cardMetrics(width, height.value).titleFontSize,
   }));
+  // Stacked Burmese signs need the taller line. A worklet cannot ask the platform: ask here.
+  const unitlessLine = Platform.OS === 'web' ? burmeseLineHeight(0, 'web') : null;
   const burmeseTitleStyle = useAnimatedStyle(() => {
     const fontSize = cardMetrics(width, height.value).burmeseTitleFontSize;
-    // Stacked Burmese signs need the taller line.
-    return { fontSize, lineHeight: fontSize * 1.9 };
+    return { fontSize, lineHeight: unitlessLine ?? fontSize * 1.9 };
   });
 
   const openWords = () =>
@@ -115,7 +127,7 @@ export function VocabularyListCard({
 
   return (
     <View style={[styles.card, { maxWidth: width }]} testID="word-group-card">
-      <Animated.View style={[styles.pictureBox, pictureBoxStyle]}>
+      <Animated.View style={[styles.pictureBox, pictureBoxStyle]} {...forcedColors.mark('picture')}>
         {picture.url !== null ? (
           <Animated.View
             style={[
@@ -133,8 +145,9 @@ export function VocabularyListCard({
                   setPictureAspect(source.width / source.height);
                 }
               }}
-              accessibilityLabel={titleInLanguage(wordGroup, language)}
-              lang={interfaceTextLanguage(language)}
+              // The title below says what it shows: assistive technology passes over it.
+              accessibilityLabel=""
+              aria-hidden
               // A mouse drag that starts on the picture moves the carousel, not a copy of it.
               draggable={false}
               accessibilityIgnoresInvertColors
@@ -170,13 +183,31 @@ export function VocabularyListCard({
       <View style={styles.flexibleGap} />
       <Pressable
         accessibilityRole="button"
+        // "Details" alone names every card's button the same: the name says whose it is.
+        accessibilityLabel={detailsName(titleInLanguage(wordGroup, language), language)}
+        lang={interfaceTextLanguage(language)}
         onPress={openWords}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
-        style={({ pressed }) => [styles.detailsButton, pressed && styles.detailsButtonPressed]}
+        // The press reaches a little above and below the drawn button: a target 48 high.
+        style={styles.detailsTarget}
       >
-        <Text {...inLanguage(TextLanguage.english)} style={styles.detailsLabel}>
-          Details
-        </Text>
+        {({ pressed }) => (
+          <View
+            style={[
+              styles.detailsButton,
+              narrowButton && styles.narrowDetailsButton,
+              pressed && styles.detailsButtonPressed,
+            ]}
+            {...forcedColors.mark('outlined')}
+          >
+            <Text
+              {...inLanguage(TextLanguage.english)}
+              style={[styles.detailsLabel, narrowButton && styles.narrowDetailsLabel]}
+            >
+              Details
+            </Text>
+          </View>
+        )}
       </Pressable>
       <View style={styles.flexibleGap} />
     </View>
@@ -221,6 +252,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     boxShadow: '0px 2px 3px rgba(0, 0, 0, 0.3)',
   },
+  detailsTarget: { paddingVertical: 5, marginVertical: -5 },
+  narrowDetailsButton: { paddingHorizontal: 4 },
   detailsButtonPressed: { backgroundColor: '#43A047' },
   detailsLabel: { ...englishTextStyle, color: Colors.white },
+  narrowDetailsLabel: { fontSize: 16 },
 });

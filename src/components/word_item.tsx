@@ -1,12 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import {
-  chineseSpeakerName,
-  englishSpeakerName,
-  titleInLanguage,
-} from '../accessibility/accessible_names';
+import { englishSpeakerName } from '../accessibility/accessible_names';
+import { forcedColors } from '../accessibility/forced_colors';
 import { Colors } from '../constants/colors';
 import {
   burmeseTextStyle,
@@ -16,18 +13,18 @@ import {
   fallbackBoldWeight,
 } from '../fonts/text_styles';
 import type { MeaningModel } from '../models/meaning_model';
+import { chineseSpeakerName } from '../params/access_texts';
 import { DeviceLanguage } from '../params/device_language';
-import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
+import { TextLanguage, inLanguage } from '../params/text_language';
 import { toPinyin } from '../pinyin';
 import { tts, withoutWaiting } from '../services/tts_services';
 
 import { MaterialIcon } from './material_icon';
+import { stackedPictureWidth, wordRowStacks } from './narrow_layouts';
 import { ShrinkToFitText } from './shrink_to_fit_text';
 
 const pictureWidth = 140;
 const pictureHeight = 90;
-// Material's error icon is square: drawn 200 and scaled to fit 140 × 90, it shows 90 × 90.
-const errorIconSize = Math.min(pictureWidth, pictureHeight);
 // Material's standard icon size.
 const speakerIconSize = 24;
 
@@ -60,16 +57,22 @@ export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItem
   // Absent texts show as no text, and speaking an empty text does nothing.
   const chinese = meaning.titleCn ?? '';
   const english = meaning.titleEn ?? '';
+  // Too narrow for the texts beside the picture (a phone zoomed in): the picture goes above them.
+  const windowWidth = useWindowDimensions().width;
+  const stacked = wordRowStacks(windowWidth);
+  const pictureSize = stacked
+    ? { width: stackedPictureWidth(windowWidth), margin: 8 }
+    : { width: pictureWidth, margin: 20 };
   return (
-    <View style={styles.card}>
-      <View style={styles.row}>
+    <View style={styles.card} testID="word-item">
+      <View style={[styles.row, stacked && styles.stackedRow]}>
         {/* A fresh source at every build of the item: a failed picture is asked for again. */}
         <WordPicture
           source={pictureUrl === null ? null : { uri: pictureUrl }}
-          label={titleInLanguage(meaning, language)}
-          lang={interfaceTextLanguage(language)}
+          width={pictureSize.width}
+          margin={pictureSize.margin}
         />
-        <View style={styles.texts}>
+        <View style={[styles.texts, stacked && styles.stackedTexts]}>
           <ShrinkToFitText style={styles.chinese} lang={TextLanguage.chinese}>
             {chinese}
           </ShrinkToFitText>
@@ -78,8 +81,9 @@ export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItem
           </Text>
           <View style={styles.speakers}>
             <SpeakerButton
-              label={chineseSpeakerName(chinese)}
+              label={chineseSpeakerName(chinese, language)}
               color={Colors.green}
+              target={styles.firstSpeakerTarget}
               onPress={() => withoutWaiting(_playChineseSound(chinese))}
             />
             <View style={styles.speakerGap} />
@@ -87,6 +91,7 @@ export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItem
               <SpeakerButton
                 label={englishSpeakerName(english)}
                 color={Colors.cyanAccent}
+                target={styles.secondSpeakerTarget}
                 onPress={() => withoutWaiting(_playEngishSound(english))}
               />
             ) : null}
@@ -106,29 +111,34 @@ export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItem
   );
 }
 
-type WordPictureProps = { source: ImageSource | null; label: string; lang: TextLanguage };
+type WordPictureProps = { source: ImageSource | null; width: number; margin: number };
 
-// Reacts to a tap like a button, and the tap does nothing: so it is named as a picture and kept
-// out of the Tab order. While the picture loads the area stays empty; a failure shows the grey
-// error icon until the item is built again.
-function WordPicture({ source, label, lang }: WordPictureProps) {
+// Reacts to a tap like a button, and the tap does nothing. It shows the word its row already
+// reads out, so assistive technology passes over it, and it is kept out of the Tab order. While
+// the picture loads the area stays empty; a failure shows the grey error icon until the item is
+// built again.
+function WordPicture({ source, width, margin }: WordPictureProps) {
   const [failed, setFailed] = useState<ImageSource | null>(null);
   const showsError = source === null || failed === source;
+  const area = { width, height: (width * pictureHeight) / pictureWidth };
   return (
     <Pressable
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      lang={lang}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
       focusable={false}
       tabIndex={-1}
       onPress={() => {}}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-      style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
+      // Forced colours paint a light plate behind it, so black outlines still show.
+      {...forcedColors.mark('picture')}
+      style={({ pressed }) => [styles.picture, area, { margin }, pressed && styles.pressed]}
     >
       {showsError ? (
         <MaterialIcon
           name="error"
-          size={errorIconSize}
+          // Material's error icon is square: drawn 200 and scaled to fit 140 × 90, it shows 90 × 90.
+          size={Math.min(area.width, area.height)}
           color={Colors.grey400}
           testID="picture-error"
         />
@@ -137,7 +147,7 @@ function WordPicture({ source, label, lang }: WordPictureProps) {
           source={source}
           contentFit="contain"
           cachePolicy="memory-disk"
-          style={styles.pictureImage}
+          style={area}
           onError={() => setFailed(source)}
           // The area around it carries the name; a browser drag would only lift the picture.
           accessibilityLabel=""
@@ -149,17 +159,22 @@ function WordPicture({ source, label, lang }: WordPictureProps) {
   );
 }
 
-type SpeakerButtonProps = { label: string; color: string; onPress: () => void };
+type SpeakerButtonProps = {
+  label: string;
+  color: string;
+  /** The padding that makes its hit area 48 × 48 without moving the icon. */
+  target: object;
+  onPress: () => void;
+};
 
-function SpeakerButton({ label, color, onPress }: SpeakerButtonProps) {
+function SpeakerButton({ label, color, target, onPress }: SpeakerButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={12}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 20 }}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [target, pressed && styles.pressed]}
     >
       <MaterialIcon name="volume-up" size={speakerIconSize} color={color} />
     </Pressable>
@@ -177,16 +192,19 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1.5px 4px ${Colors.green}`,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  picture: {
-    width: pictureWidth,
-    height: pictureHeight,
-    margin: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pictureImage: { width: pictureWidth, height: pictureHeight },
+  stackedRow: { flexDirection: 'column' },
+  picture: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Under the picture, as tall as the texts: no flex basis of 0 to squeeze them into its place.
+  stackedTexts: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignSelf: 'stretch',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
   chinese: {
     ...deriveTextStyle(chineseTextStyle, { fontSize: 25, color: Colors.green, bold: true }),
     // Roboto Slab has no Chinese glyphs: the system's Chinese font draws them, bold as well.
@@ -195,6 +213,24 @@ const styles = StyleSheet.create({
   pinyin: { ...deriveTextStyle(chineseTextStyle, { fontSize: 15 }), textAlign: 'center' },
   speakers: { flexDirection: 'row', alignItems: 'center', margin: 5 },
   speakerGap: { width: 10 },
+  // Each target reaches 12 above and below its 24 icon, and 24 to the sides, most of it outward:
+  // the two targets meet in the middle of the 10 gap, and the icons stay where they are drawn.
+  firstSpeakerTarget: {
+    paddingVertical: 12,
+    marginVertical: -12,
+    paddingLeft: 19,
+    marginLeft: -19,
+    paddingRight: 5,
+    marginRight: -5,
+  },
+  secondSpeakerTarget: {
+    paddingVertical: 12,
+    marginVertical: -12,
+    paddingLeft: 5,
+    marginLeft: -5,
+    paddingRight: 19,
+    marginRight: -19,
+  },
   englishMeaning: deriveTextStyle(englishTextStyle, { color: Colors.black, bold: true }),
   burmeseMeaning: { ...burmeseTextStyle(14, true), color: Colors.black },
 });

@@ -43,12 +43,31 @@ export function fallbackBoldWeight(os: typeof Platform.OS = Platform.OS): TextSt
   return os === 'web' ? { fontWeight: '700' } : {};
 }
 
+// Burmese stacks vowels and medials above and below the line; a tight line height clips them.
+const burmeseLineSpacing = 1.9;
+
+/**
+ * Gives the line height of Burmese text at a size. A browser may draw the text larger than its
+ * size (a minimum font size set by its user): there the line is a multiple of whatever size is
+ * drawn, so it grows with the text; the phones scale line and text together themselves.
+ */
+export function burmeseLineHeight(fontSize: number, os: typeof Platform.OS = Platform.OS): number {
+  // A unitless CSS line height; React Native's types know only numbers of points.
+  return os === 'web'
+    ? (String(burmeseLineSpacing) as unknown as number)
+    : burmeseLinePoints(fontSize);
+}
+
+/** Gives the height of a Burmese line at a size, in points, for layouts that add lines up. */
+export function burmeseLinePoints(fontSize: number): number {
+  return Math.ceil(fontSize * burmeseLineSpacing);
+}
+
 /** Gives the "Pyidaungsu" style of a Burmese text at a size, bold or regular. */
 export function burmeseTextStyle(fontSize: number, bold = false): TextStyle {
   return {
     fontFamily: bold ? FontFamily.pyidaungsuBold : FontFamily.pyidaungsu,
     fontSize,
-    // Burmese stacks vowels and medials above and below the line; a tight line height clips them.
-    lineHeight: Math.ceil(fontSize * 1.9),
+    lineHeight: burmeseLineHeight(fontSize),
   };
 }

@@ -15,25 +15,34 @@ import { MeaningModel } from '../models/meaning_model';
 import type { RootStackParamList } from '../navigation/routes';
 import { DeviceLanguage } from '../params/device_language';
 import { adsSdk } from '../services/ads_sdk';
+import { TTS } from '../services/tts_services';
 import type { FakeAdsSdk } from '../testing/fake_ads_sdk';
-import type { FakeSpeechPlatform } from '../testing/fake_speech_engine';
+import { FakeSpeechPlatform } from '../testing/fake_speech_engine';
 
 import { Meaning } from './meaning';
 
-// The device's speech engine cannot run here: the shared service gets the fake platform's engines.
-jest.mock('../services/speech_engine', () => {
-  const { FakeSpeechPlatform } = jest.requireActual('../testing/fake_speech_engine');
-  const platform = new FakeSpeechPlatform({ autoAnswer: true });
-  return { createSpeechEngine: platform.create, fakePlatform: platform };
+// The device's speech engine cannot run here. Each test gets a speech service of its own over a
+// fresh fake platform, so what one test's service learnt (a missing voice, a dismissed notice)
+// never reaches the next.
+jest.mock('../services/speech_engine', () => ({ createSpeechEngine: () => null }));
+jest.mock('../services/tts_services', () => {
+  const actual = jest.requireActual('../services/tts_services');
+  const current: { service: unknown } = { service: null };
+  // A getter, read at each use: a spread would copy the first service once and for all.
+  return Object.defineProperties(
+    { __esModule: true, ...actual, currentService: current },
+    { tts: { get: () => current.service, enumerable: true } },
+  );
 });
-const speech = jest.requireMock<{ fakePlatform: FakeSpeechPlatform }>(
-  '../services/speech_engine',
-).fakePlatform;
+const currentService = jest.requireMock<{ currentService: { service: TTS } }>(
+  '../services/tts_services',
+).currentService;
+let speech: FakeSpeechPlatform;
 
 let lines: string[];
 beforeEach(() => {
-  speech.requests.length = 0;
-  speech.engines.length = 0;
+  speech = new FakeSpeechPlatform({ autoAnswer: true });
+  currentService.service = new TTS(speech.create);
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
 });
@@ -81,11 +90,14 @@ function renderMeaning(params: Params, insets = noInsets) {
   return navigation;
 }
 
+// The pictures show what their rows say, so they are hidden from assistive technology.
+const hidden = { includeHiddenElements: true };
 const operations = () => speech.log.map(([operation]) => operation);
 const slotStyle = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style);
 
 describe('Meaning', () => {
   const chineseButtons = ['Play Chinese: 苹果', 'Play Chinese: 香蕉'];
+  const burmeseButtons = ['တရုတ်လို အသံထွက်ဖတ်ရန် - 苹果', 'တရုတ်လို အသံထွက်ဖတ်ရန် - 香蕉'];
   it.each([
     [
       DeviceLanguage.english,
@@ -95,25 +107,28 @@ describe('Meaning', () => {
       'ပန်းသီး',
     ],
     [DeviceLanguage.none, 'Fruit', chineseButtons, ['apple', 'banana'], 'ပန်းသီး'],
-    [DeviceLanguage.myanmar, 'သစ်သီးများ', chineseButtons, ['ပန်းသီး', 'ငှက်ပျောသီး'], 'apple'],
+    [DeviceLanguage.myanmar, 'သစ်သီးများ', burmeseButtons, ['ပန်းသီး', 'ငှက်ပျောသီး'], 'apple'],
   ])(
-    'in %s is titled %s, names the speakers %j and the pictures %j, and hides %s',
-    async (language, title, buttons, pictures, hidden) => {
+    'in %s is titled %s, names the speakers %j, shows the meanings %j, and hides %s',
+    async (language, title, buttons, meanings, absent) => {
       renderMeaning(fruit(language));
       const header = await screen.findByRole('header', { name: title });
       const interfaceTag = language === DeviceLanguage.myanmar ? 'my' : 'en';
       expect(header).toHaveProp('lang', interfaceTag);
       expect(screen.getByText('苹果')).toHaveProp('lang', 'zh-Hans');
       expect(screen.getByText('píng guǒ')).toHaveProp('lang', 'zh-Latn-pinyin');
-      expect(screen.getByText(pictures[0]!)).toHaveProp('lang', interfaceTag);
-      expect(screen.queryByText(hidden)).toBeNull();
+      expect(screen.getByText(meanings[0]!)).toHaveProp('lang', interfaceTag);
+      expect(screen.queryByText(absent)).toBeNull();
       expect(
         screen.getAllByRole('button').map((button) => button.props.accessibilityLabel),
       ).toEqual(buttons);
-      // Each picture is named by its word in the interface language and is no tab stop.
-      const images = screen.getAllByRole('image');
-      expect(images.map((image) => image.props.accessibilityLabel)).toEqual(pictures);
-      for (const image of images) expect(image).toHaveProp('focusable', false);
+      // A picture beside its word is not read a second time, and is no tab stop.
+      expect(screen.queryAllByRole('image')).toEqual([]);
+      const pictures = screen
+        .UNSAFE_getAllByProps({ importantForAccessibility: 'no-hide-descendants' })
+        .filter((node) => typeof node.type === 'string');
+      expect(pictures).toHaveLength(meanings.length);
+      for (const picture of pictures) expect(picture).toHaveProp('focusable', false);
     },
   );
 
@@ -160,33 +175,82 @@ describe('Meaning', () => {
     expect([content.paddingLeft, content.paddingRight]).toEqual([8 + 47, 8 + 48]);
   });
 
-  it('says once, in the current language, that the phone has no Chinese voice', async () => {
-    speech.hasVoice = false;
-    try {
+  describe('the notice that the device has no Chinese voice', () => {
+    const notice = () => screen.queryByRole('alert');
+    const burmeseNotice = 'ဤစက်တွင် တရုတ်စကားပြောအသံ မရှိပါ။ ဆက်တင်များတွင် ထည့်ပါ။';
+    const englishNotice = 'No Chinese voice on this device. Add one in its speech settings.';
+
+    it('comes when the voice list answers, however late, and stays away once dismissed', async () => {
+      speech.held.add('hasVoiceFor');
       const navigation = renderMeaning(fruit(DeviceLanguage.myanmar));
-      expect(await screen.findByRole('alert')).toHaveTextContent(/တရုတ်ဘာသာစကား အသံ မရှိ/);
+      await screen.findByText('苹果');
+      expect(notice()).toBeNull();
+      // Long after the screen is up, the voice list comes without a Chinese voice.
+      await act(async () => speech.pending('hasVoiceFor').answer(false));
+      expect(notice()).toHaveTextContent(burmeseNotice, { exact: true });
+      expect(screen.getByRole('button', { name: 'ပိတ်ရန်' })).toBeOnTheScreen();
+
+      // Known for the run: the next screen says it too, in its own language, until dismissed.
+      act(() => navigation.goBack());
+      renderMeaning(fruit(DeviceLanguage.english));
+      await screen.findByText('苹果');
+      expect(notice()).toHaveTextContent(englishNotice, { exact: true });
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      expect(notice()).toBeNull();
       act(() => navigation.goBack());
       renderMeaning(fruit(DeviceLanguage.english));
       await screen.findByText('苹果');
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      expect(screen.queryByRole('alert')).toBeNull();
-    } finally {
-      speech.hasVoice = true;
-    }
+      expect(notice()).toBeNull();
+    });
+
+    it.each([
+      ['a Chinese word fails to be spoken', 'Play Chinese: 苹果', 'zh-CN', true],
+      ['an English word fails', 'Play English: apple', 'en-US', false],
+    ])('comes when %s: %s', async (_case, button, tag, comes) => {
+      speech.held.add('speak');
+      renderMeaning(fruit(DeviceLanguage.english));
+      await screen.findByText('苹果');
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      act(() => speech.emit('error', null, tag));
+      expect(notice() !== null).toBe(comes);
+    });
+
+    it('comes when a voice list that came late holds no Chinese voice, asked again at a tap', async () => {
+      // The first answer comes before the list: the engine cannot tell yet.
+      speech.hasVoice = null;
+      renderMeaning(fruit(DeviceLanguage.english));
+      await screen.findByText('苹果');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(notice()).toBeNull();
+      speech.hasVoice = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Play Chinese: 苹果' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(notice()).not.toBeNull();
+    });
+
+    it.each([true, null])('stays away when the voice list answers %s', async (answer) => {
+      speech.hasVoice = answer;
+      renderMeaning(fruit(DeviceLanguage.myanmar));
+      await screen.findByText('苹果');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(notice()).toBeNull();
+    });
   });
 
   it('configures speech on opening and stops it on the back step', async () => {
     const navigation = renderMeaning(fruit(DeviceLanguage.english));
     await screen.findByText('苹果');
     expect(speech.engines).toHaveLength(1);
-    // The notice above the words asks about a Chinese voice beside the configuration.
-    expect(operations().filter((operation) => operation !== 'hasVoiceFor')).toEqual([
+    expect(operations()).toEqual([
       'maxSpeechInputLength',
       'setVolume',
       'setSpeechRate',
       'setPitch',
     ]);
-    expect(speech.log).toContainEqual(['hasVoiceFor', 'zh-CN']);
+    // The service asks about a Chinese voice beside the configuration, for the notice.
+    expect(speech.voiceQuestions.map(({ value }) => value)).toEqual(['zh-CN']);
 
     act(() => navigation.goBack());
     expect(screen.queryByText('苹果')).toBeNull();
@@ -231,7 +295,7 @@ describe('Meaning', () => {
     renderMeaning(fruit(DeviceLanguage.english, [word(null, null, null, '..')]));
     await screen.findByRole('header', { name: 'Fruit' });
     expect(screen.queryByText(/null/)).toBeNull();
-    expect(screen.getByTestId('picture-error')).toBeOnTheScreen();
+    expect(screen.getByTestId('picture-error', hidden)).toBeOnTheScreen();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
 
     // Speaking an absent text completes at once and sends nothing.
@@ -261,10 +325,10 @@ describe('WordItem picture', () => {
     );
     const view = render(item());
     const requested = screen.UNSAFE_getByType(Image);
-    expect(screen.queryByTestId('picture-error')).toBeNull();
+    expect(screen.queryByTestId('picture-error', hidden)).toBeNull();
 
     act(() => requested.props.onError({ error: 'not found' }));
-    const icon = screen.getByTestId('picture-error');
+    const icon = screen.getByTestId('picture-error', hidden);
     expect(icon).toHaveStyle({ color: '#BDBDBD', fontSize: 90 });
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
 
@@ -272,7 +336,7 @@ describe('WordItem picture', () => {
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
       uri: 'http://127.0.0.1/apple.png',
     });
-    expect(screen.queryByTestId('picture-error')).toBeNull();
+    expect(screen.queryByTestId('picture-error', hidden)).toBeNull();
   });
 
   it('asks again for a failed picture when the screen is built anew, by a banner or a turn', async () => {
@@ -281,7 +345,7 @@ describe('WordItem picture', () => {
     await screen.findByText('苹果');
     const failAll = () =>
       act(() => screen.UNSAFE_getAllByType(Image).forEach((image) => image.props.onError({})));
-    const errorIcons = () => screen.queryAllByTestId('picture-error').length;
+    const errorIcons = () => screen.queryAllByTestId('picture-error', hidden).length;
 
     failAll();
     expect(errorIcons()).toBe(2);

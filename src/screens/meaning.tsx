@@ -10,6 +10,8 @@ import { Colors } from '../constants/colors';
 import { useFontFaces } from '../fonts/font_loading';
 import { FontFamily, type FontFamilyName } from '../fonts/fonts';
 import { useBannerSlot } from '../hooks/use_banner_slot';
+import { useHeadingFocus } from '../hooks/use_heading_focus';
+import { useNetworkReturns } from '../hooks/use_network_returns';
 import { usePinyinTables } from '../hooks/use_pinyin_tables';
 import type { ScreenProps } from '../navigation/routes';
 import { wordPictureAddress } from '../network/resource_addresses';
@@ -31,12 +33,15 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
   // A change of the window's size or orientation builds the rows anew, as a banner's arrival does:
   // a picture that failed while the store was away is then asked for again.
   useWindowDimensions();
+  // So does the network's return (back online, back in the foreground).
+  const returns = useNetworkReturns(true);
 
+  const heading = useHeadingFocus();
   useLayoutEffect(() => {
     navigation.setOptions({
       title: shownTitle,
       headerTitle: () => (
-        <PyidaungsuAppBarTitle lang={interfaceTextLanguage(language)}>
+        <PyidaungsuAppBarTitle ref={heading} lang={interfaceTextLanguage(language)}>
           {shownTitle}
         </PyidaungsuAppBarTitle>
       ),
@@ -44,7 +49,7 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
         <PractiseAction group={{ category, title, titleMyanmar, meanings }} language={language} />
       ),
     });
-  }, [navigation, shownTitle, language, category, title, titleMyanmar, meanings]);
+  }, [navigation, shownTitle, language, heading, category, title, titleMyanmar, meanings]);
 
   const insets = useSafeAreaInsets();
 
@@ -68,6 +73,8 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
       {faces && pinyin !== 'loading' ? (
         <FlatList
           data={meanings}
+          // The rows are built anew at a return of the network: failed pictures are asked again.
+          extraData={returns}
           // A phone's screen shows about six words: the first build makes those, the rest follow.
           initialNumToRender={6}
           // Words may repeat within a group; their place in the list tells them apart.

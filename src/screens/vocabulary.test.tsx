@@ -102,7 +102,8 @@ describe('category list', () => {
     fireEvent(drawerContent(), 'keyDown', { key: 'Escape', preventDefault });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(outOfReach()).toEqual([true, true]);
-    expect(focusedProps()).toMatchObject({ accessibilityLabel: 'Show navigation menu' });
+    // Named in the interface language, Burmese since the choice above.
+    expect(focusedProps()).toMatchObject({ accessibilityLabel: 'မီနူး ဖွင့်ရန်' });
   });
 });
 
@@ -110,9 +111,11 @@ describe('category list on an edge-to-edge phone', () => {
   it('keeps the last row above the navigation bar and the rows clear of the side insets', async () => {
     jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 34, left: 47, right: 48 });
     await renderApp();
-    const content = StyleSheet.flatten(
-      screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle,
-    );
+    // The list's scroller, not the drawer's.
+    const list = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((scroller) => scroller.props.contentContainerStyle !== undefined)!;
+    const content = StyleSheet.flatten(list.props.contentContainerStyle);
     expect(content).toMatchObject({ paddingBottom: 34, paddingLeft: 47, paddingRight: 48 });
   });
 

@@ -4,31 +4,34 @@ import {
   HeaderTitle,
   getDefaultHeaderHeight,
 } from '@react-navigation/elements';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveFocus } from '../accessibility/move_focus';
 import { grownHeaderHeight } from '../components/app_bar_sizes';
 import { CategoryBand } from '../components/category_band';
-import { LanguageDrawer, drawerWidth } from '../components/language_drawer';
+import { LanguageDrawer, drawerWidthFor } from '../components/language_drawer';
 import { MaterialIcon } from '../components/material_icon';
 import { ReviewAction } from '../components/review_action';
 import { Colors } from '../constants/colors';
 import { appBarForeground } from '../constants/theme';
-import { burmeseTextStyle } from '../fonts/text_styles';
+import { burmeseLinePoints } from '../fonts/text_styles';
 import { useBurmeseStyle } from '../fonts/use_burmese_style';
 import { useBackClosesDrawer } from '../hooks/use_back_closes_drawer';
 import { useFocusFollowsDrawer } from '../hooks/use_focus_follows_drawer';
+import { useHeadingFocus } from '../hooks/use_heading_focus';
 import { prepareLaterScreens } from '../navigation/prepare_later_screens';
 import type { ScreenProps } from '../navigation/routes';
+import { accessTexts, textIn } from '../params/access_texts';
 import { DeviceLanguage, describeDeviceLanguage } from '../params/device_language';
 import { TextLanguage, inLanguage } from '../params/text_language';
 import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
 
 const initialLanguage = DeviceLanguage.english;
 // The title's line: the Burmese style's, and about 1.2 times the toolkit's 17 or 20 for English.
-const burmeseTitleLineHeight = burmeseTextStyle(16).lineHeight!;
+const burmeseTitleLineHeight = burmeseLinePoints(16);
 const englishTitleLineHeight = 24;
 
 /** The category list: the first screen, and the only one whose language can change. */
@@ -55,13 +58,21 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
   // rows clear the notch and a side navigation bar.
   const insets = useSafeAreaInsets();
   // The bar grows when a large text setting makes the title's line taller than the bar.
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width: screenWidth } = useWindowDimensions();
   const headerHeight = grownHeaderHeight(
     getDefaultHeaderHeight(useSafeAreaFrame(), false, insets.top),
     insets.top,
     language === DeviceLanguage.myanmar ? burmeseTitleLineHeight : englishTitleLineHeight,
     fontScale,
   );
+  // Back from a category, focus returns to the list's heading; the app's start leaves it alone.
+  const heading = useHeadingFocus(false);
+  // The toolkit's title takes a ref as any prop, though its types do not say so.
+  const headingProps = { ref: heading, ...moveFocus.targetProps } as object;
+  const burmese = language === DeviceLanguage.myanmar;
+  const title = burmese ? 'ဝေါဟာရများ' : 'Vocabulary';
+  // The app bar is the screen's own; the title option names the screen in the document title.
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
 
   const openCategory = (row: CategoryRow) =>
     navigation.push('VocalbularyDetail', {
@@ -76,7 +87,8 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, { width: drawerWidthFor(screenWidth) }]}
+      overlayAccessibilityLabel={textIn(accessTexts.closeMenu, language)}
       renderDrawerContent={() =>
         drawerBuilt || drawerOpen ? (
           <LanguageDrawer
@@ -97,16 +109,19 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
           headerStyle={{ backgroundColor: Colors.green, height: headerHeight }}
           headerTintColor={appBarForeground}
           headerTitle={({ tintColor }) =>
-            language === DeviceLanguage.myanmar ? (
+            burmese ? (
               <HeaderTitle
+                {...headingProps}
                 {...inLanguage(TextLanguage.burmese)}
                 tintColor={tintColor}
                 style={burmeseStyle}
               >
-                ဝေါဟာရများ
+                {title}
               </HeaderTitle>
             ) : (
-              <HeaderTitle tintColor={tintColor}>Vocabulary</HeaderTitle>
+              <HeaderTitle {...headingProps} tintColor={tintColor}>
+                {title}
+              </HeaderTitle>
             )
           }
           headerRight={({ tintColor }) => (
@@ -115,8 +130,9 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
           headerLeft={({ tintColor }) => (
             <HeaderButton
               ref={menuButton}
-              accessibilityLabel="Show navigation menu"
+              accessibilityLabel={textIn(accessTexts.showMenu, language)}
               onPress={() => setDrawerOpen(true)}
+              style={styles.menuTarget}
             >
               <MaterialIcon name="menu" size={24} color={tintColor} />
             </HeaderButton>
@@ -151,6 +167,9 @@ export function generateVocabularyList(
 }
 
 const styles = StyleSheet.create({
-  drawer: { width: drawerWidth, backgroundColor: Colors.white },
+  drawer: { backgroundColor: Colors.white },
   list: { flex: 1 },
+  // A 48 × 48 target around the same 24 icon, which keeps its place: the toolkit pads it by 8 at
+  // each side; the target reaches further to the right and up and down, and margins take it back.
+  menuTarget: { paddingRight: 16, marginRight: -8, paddingVertical: 12, marginVertical: -12 },
 });

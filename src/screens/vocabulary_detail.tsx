@@ -1,7 +1,8 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { titleInLanguage } from '../accessibility/accessible_names';
 import { PageCarousel } from '../carousel/page_carousel';
 import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
 import { DownloadPlaceholder } from '../components/download_placeholder';
@@ -9,10 +10,13 @@ import { VocabularyListCard } from '../components/vocabulary_list_card';
 import { useFontFaces } from '../fonts/font_loading';
 import { FontFamily } from '../fonts/fonts';
 import { useBannerSlot } from '../hooks/use_banner_slot';
+import { useHeadingFocus } from '../hooks/use_heading_focus';
+import { useNetworkReturns } from '../hooks/use_network_returns';
 import { type DownloadOutcome, useNewestDownload } from '../hooks/use_newest_download';
 import type { VocabularyListModel } from '../models/vocabulary_list_model';
 import type { ScreenProps } from '../navigation/routes';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
+import { accessTexts, pagePlaceName, textIn } from '../params/access_texts';
 import { DeviceLanguage } from '../params/device_language';
 import { interfaceTextLanguage } from '../params/text_language';
 
@@ -26,20 +30,24 @@ export function VocalbularyDetail({ navigation, route }: ScreenProps<'Vocalbular
   const insets = useSafeAreaInsets();
   const banner = useBannerSlot();
 
+  const heading = useHeadingFocus();
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
       headerTitle: () => (
-        <PyidaungsuAppBarTitle lang={interfaceTextLanguage(language)}>
+        <PyidaungsuAppBarTitle ref={heading} lang={interfaceTextLanguage(language)}>
           {title}
         </PyidaungsuAppBarTitle>
       ),
     });
-  }, [navigation, title, language]);
+  }, [navigation, title, language, heading]);
 
   // The screen downloads its document again whenever it is laid out anew: at the first display,
   // when a banner arrives, and after any change of the window's size, orientation or insets.
   // A React render alone, the document's own arrival and a change of readiness start nothing.
+  // The network's return rebuilds a screen that shows the fallback, so it downloads again.
+  const [failed, setFailed] = useState(false);
+  const returns = useNetworkReturns(failed);
   const outcome = useNewestDownload(
     (signal) => fetchVocabulary(categoryEnglish, { signal }),
     [
@@ -50,8 +58,11 @@ export function VocalbularyDetail({ navigation, route }: ScreenProps<'Vocalbular
       insets.right,
       insets.bottom,
       insets.left,
+      returns,
     ],
   );
+  const nowFailed = outcome.kind === 'failed';
+  if (nowFailed !== failed) setFailed(nowFailed);
 
   return (
     <View style={styles.screen}>
@@ -100,6 +111,16 @@ function LoadedView({ document, language, topInset }: LoadedViewProps) {
           items={document.details}
           height={carouselHeight}
           viewportFraction={0.8}
+          label={textIn(accessTexts.wordGroups, language)}
+          pageName={(group, index) =>
+            pagePlaceName(
+              titleInLanguage(group, language),
+              index + 1,
+              document.details.length,
+              language,
+            )
+          }
+          lang={interfaceTextLanguage(language)}
           renderPage={(group, pageWidth, layoutHeight) => (
             <VocabularyListCard
               wordGroup={group}

@@ -25,6 +25,10 @@ export class TTS {
   private language: string | null = null;
   private readonly chineseFailureListeners = new Set<() => void>();
 
+  // What this run has learnt of the device's Chinese voice, for the notice that says so.
+  private chineseVoice: 'unknown' | 'missing' | 'acknowledged' = 'unknown';
+  private readonly chineseVoiceListeners = new Set<() => void>();
+
   constructor(
     private readonly createEngine: CreateSpeechEngine,
     private readonly os: typeof Platform.OS = Platform.OS,
@@ -40,6 +44,9 @@ export class TTS {
     // Both happen before the first wait, so a tap right after opening already has an engine.
     const engine = this.createEngine();
     this.engine = engine;
+    // Asked beside the configuration, from the engine's first moment: an answer that comes late
+    // still counts, and nobody has to ask after the screen's own set-up.
+    this.askAboutChineseVoice(engine);
     await engine.maxSpeechInputLength();
     engine.setAction('start', () => console.log('Playing'));
     engine.setAction('completion', () => console.log('Complete'));
@@ -69,9 +76,38 @@ export class TTS {
     this.language = english;
   }
 
-  /** Tells whether the engine knows that no installed voice speaks Chinese; false when it cannot tell. */
-  async lacksChineseVoice(): Promise<boolean> {
-    return (await this.requireEngine().hasVoiceFor(chinese)) === false;
+  /** Tells whether this run found that the device cannot speak Chinese, and nobody acknowledged it yet. */
+  get chineseVoiceMissing(): boolean {
+    return this.chineseVoice === 'missing';
+  }
+
+  /** Calls `listener` whenever `chineseVoiceMissing` changes; gives the unsubscribe. */
+  readonly onChineseVoiceChange = (listener: () => void): (() => void) => {
+    this.chineseVoiceListeners.add(listener);
+    return () => this.chineseVoiceListeners.delete(listener);
+  };
+
+  /** Marks the missing Chinese voice as acknowledged: it is not reported again while the app runs. */
+  acknowledgeChineseVoiceMissing(): void {
+    this.changeChineseVoice('acknowledged');
+  }
+
+  private askAboutChineseVoice(engine: SpeechEngine) {
+    if (this.chineseVoice !== 'unknown') return;
+    withoutWaiting(
+      engine.hasVoiceFor(chinese).then((has) => {
+        if (has === false) this.learnChineseVoiceMissing();
+      }),
+    );
+  }
+
+  private learnChineseVoiceMissing() {
+    if (this.chineseVoice === 'unknown') this.changeChineseVoice('missing');
+  }
+
+  private changeChineseVoice(outcome: typeof this.chineseVoice) {
+    this.chineseVoice = outcome;
+    for (const listener of this.chineseVoiceListeners) listener();
   }
 
   /** Speaks a text and completes once the utterance has ended; an empty text completes at once. */
@@ -79,6 +115,8 @@ export class TTS {
     if (text.length === 0) return;
     const engine = this.requireEngine();
     const language = this.language;
+    // A voice list that came after the first answer ("cannot tell") has the answer now.
+    if (language === chinese) this.askAboutChineseVoice(engine);
     await engine.awaitSpeakCompletion(true);
     try {
       await engine.speak(text);
@@ -107,6 +145,9 @@ export class TTS {
   }
 
   private tellChineseFailure() {
+    // A phone without the voice may read Chinese in another language and report success; one
+    // that says it failed tells the notice the same as a voice list without Chinese.
+    this.learnChineseVoiceMissing();
     for (const listener of [...this.chineseFailureListeners]) listener();
   }
 

@@ -24,9 +24,17 @@ export type FakeSpeechRequest = {
 export class FakeSpeechPlatform {
   readonly engines: FakeSpeechEngine[] = [];
   readonly requests: FakeSpeechRequest[] = [];
+  /**
+   * The voice questions, kept apart from `requests`: the service asks one beside its
+   * configuration, and the order of the configuration is what the tests of `requests` read.
+   */
+  readonly voiceQuestions: FakeSpeechRequest[] = [];
 
   /** What an automatic answer to a voice question says. */
   hasVoice: boolean | null = true;
+
+  /** Operations that automatic answers leave to the test, as a slow engine would. */
+  readonly held = new Set<string>();
 
   /**
    * With `autoAnswer`, every request is answered at once (a length request with 4000, a voice
@@ -59,7 +67,9 @@ export class FakeSpeechPlatform {
 
   /** Finds the first request of an operation not yet answered. */
   pending(operation: string): FakeSpeechRequest {
-    const request = this.requests.find((r) => r.operation === operation && !r.settled);
+    const request = [...this.requests, ...this.voiceQuestions].find(
+      (r) => r.operation === operation && !r.settled,
+    );
     if (request === undefined) throw new Error(`No pending ${operation} request`);
     return request;
   }
@@ -81,8 +91,8 @@ export class FakeSpeechPlatform {
           reject(error);
         },
       };
-      this.requests.push(request);
-      if (this.options.autoAnswer) {
+      (operation === 'hasVoiceFor' ? this.voiceQuestions : this.requests).push(request);
+      if (this.options.autoAnswer && !this.held.has(operation)) {
         const answers: Record<string, unknown> = {
           maxSpeechInputLength: 4000,
           hasVoiceFor: this.hasVoice,

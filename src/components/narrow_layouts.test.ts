@@ -1,0 +1,49 @@
+import {
+  categoryBandStacks,
+  detailsButtonNarrow,
+  fitText,
+  stackedPictureWidth,
+  wordRowStacks,
+} from './narrow_layouts';
+
+describe('fitText', () => {
+  it.each([
+    // fontSize, natural width, box width → size, wraps
+    [20, 100, 184, 20, false], // fits: never enlarged
+    [20, 200, 100, 12, true], // half size would be 10: the readable size, wrapped
+    [25, 150, 100, 16.66, false], // shrunk as a whole, rounded down
+    [20, 160, 96, 12, false], // exactly the readable size still shrinks on one line
+    [20, 100, 0, 12, true], // a box of no width (a row squeezed to nothing)
+    [10, 100, 50, 10, true], // a text set below 12 keeps its own size
+  ])('fits %d px of %d into %d: %d px, wraps %s', (fontSize, natural, box, size, wraps) => {
+    expect(fitText(fontSize, natural, box)).toEqual({ fontSize: size, wraps });
+  });
+});
+
+describe('narrow layouts', () => {
+  it.each([
+    // window width → word row stacks, picture width when stacked, band stacks, details narrow card
+    [390, false, 140, false],
+    [360, false, 140, false],
+    [326, false, 140, false],
+    [325, true, 140, false],
+    [260, true, 140, false],
+    [195, true, 140, true],
+    [98, true, 56, true],
+  ])('at %d wide: rows stack %s, picture %d, bands stack %s', (width, rows, picture, bands) => {
+    expect(wordRowStacks(width)).toBe(rows);
+    expect(stackedPictureWidth(width)).toBe(picture);
+    expect(categoryBandStacks(width)).toBe(bands);
+  });
+
+  it.each([
+    // card width (0.8 of the window less its margins) → narrow button
+    [304, false],
+    [148, false],
+    [114, false],
+    [113, true],
+    [70, true],
+  ])('a card %d wide draws a narrow button: %s', (width, narrow) => {
+    expect(detailsButtonNarrow(width)).toBe(narrow);
+  });
+});

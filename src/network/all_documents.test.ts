@@ -60,7 +60,10 @@ describe('fetchAllDocuments and storeWords', () => {
       category_en: 'FOOD',
       details: [group('Fruit', word('苹果', 'apple'), word('香蕉', 'banana')), group('Empty')],
     });
-    answers.set('/people.json', { category_en: 'People', details: [group('Family', word('妈妈', 'mum'))] });
+    answers.set('/people.json', {
+      category_en: 'People',
+      details: [group('Family', word('妈妈', 'mum'))],
+    });
     answers.set('/sports.json', { details: 'not a list' });
 
     const documents = await all.fetchAllDocuments();
@@ -72,9 +75,11 @@ describe('fetchAllDocuments and storeWords', () => {
       ]),
     );
     expect(
-      all.storeWords(documents).map(({ row, categoryEn, group, word }) =>
-        [row.enum, categoryEn, group.titleEn, word.titleCn].join(' '),
-      ),
+      all
+        .storeWords(documents)
+        .map(({ row, categoryEn, group, word }) =>
+          [row.enum, categoryEn, group.titleEn, word.titleCn].join(' '),
+        ),
     ).toEqual(['people People Family 妈妈', 'food FOOD Fruit 苹果', 'food FOOD Fruit 香蕉']);
   });
 

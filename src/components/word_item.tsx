@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -53,21 +53,30 @@ type WordItemProps = {
   language: DeviceLanguage;
   /** Whether the pinyin tables are prepared; without them the pinyin line stays empty. */
   withPinyin: boolean;
+  /** Called for a long press anywhere on the card (a tap keeps doing what it did). */
+  onLongPress?: () => void;
 };
 
 /** Draws one word as a card: picture, Chinese, pinyin, speaker buttons and the meaning. */
-export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItemProps) {
+export function WordItem({
+  meaning,
+  pictureUrl,
+  language,
+  withPinyin,
+  onLongPress,
+}: WordItemProps) {
   // Absent texts show as no text, and speaking an empty text does nothing.
   const chinese = meaning.titleCn ?? '';
   const english = meaning.titleEn ?? '';
   return (
-    <View style={styles.card}>
+    <LongPressCard onLongPress={onLongPress}>
       <View style={styles.row}>
         {/* A fresh source at every build of the item: a failed picture is asked for again. */}
         <WordPicture
           source={pictureUrl === null ? null : { uri: pictureUrl }}
           label={titleInLanguage(meaning, language)}
           lang={interfaceTextLanguage(language)}
+          onLongPress={onLongPress}
         />
         <View style={styles.texts}>
           <ShrinkToFitText style={styles.chinese} lang={TextLanguage.chinese}>
@@ -102,16 +111,37 @@ export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItem
           )}
         </View>
       </View>
-    </View>
+    </LongPressCard>
   );
 }
 
-type WordPictureProps = { source: ImageSource | null; label: string; lang: TextLanguage };
+// Without a long-press action the card is the plain view it always was: no press handling at all.
+function LongPressCard({
+  onLongPress,
+  children,
+}: {
+  onLongPress?: () => void;
+  children: ReactNode;
+}) {
+  if (onLongPress === undefined) return <View style={styles.card}>{children}</View>;
+  return (
+    <Pressable onLongPress={onLongPress} focusable={false} tabIndex={-1} style={styles.card}>
+      {children}
+    </Pressable>
+  );
+}
+
+type WordPictureProps = {
+  source: ImageSource | null;
+  label: string;
+  lang: TextLanguage;
+  onLongPress?: () => void;
+};
 
 // Reacts to a tap like a button, and the tap does nothing: so it is named as a picture and kept
 // out of the Tab order. While the picture loads the area stays empty; a failure shows the grey
 // error icon until the item is built again.
-function WordPicture({ source, label, lang }: WordPictureProps) {
+function WordPicture({ source, label, lang, onLongPress }: WordPictureProps) {
   const [failed, setFailed] = useState<ImageSource | null>(null);
   const showsError = source === null || failed === source;
   return (
@@ -122,6 +152,7 @@ function WordPicture({ source, label, lang }: WordPictureProps) {
       focusable={false}
       tabIndex={-1}
       onPress={() => {}}
+      onLongPress={onLongPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [styles.picture, pressed && styles.pressed]}
     >

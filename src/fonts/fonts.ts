@@ -49,4 +49,9 @@ export const materialGlyphs = {
   menu: 0xe5d2,
   'navigate-next': 0xe409,
   'volume-up': 0xe050,
+  search: 0xe8b6,
+  'download-for-offline': 0xf000,
+  'play-arrow': 0xe037,
+  'skip-next': 0xe044,
+  'skip-previous': 0xe045,
 } as const;

@@ -24,6 +24,12 @@ export type RootStackParamList = {
     /** The group's English title as its path spells it (see `groupPathSegment`). */
     group: string;
   };
+  /** Search over every word of the store. */
+  Search: { language: DeviceLanguage };
+  /** One word's own card, found by its Chinese in every category and group it stands in. */
+  WordCard: { titleCn: string; language: DeviceLanguage };
+  /** Keeping every document and picture on the device. */
+  KeepOffline: { language: DeviceLanguage };
 };
 
 /** Props of a stack screen by its route name. */

@@ -11,6 +11,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { grownHeaderHeight } from '../components/app_bar_sizes';
 import { CategoryBand } from '../components/category_band';
+import { DrawerActionRow } from '../components/drawer_action_row';
 import { LanguageDrawer, drawerWidth } from '../components/language_drawer';
 import { MaterialIcon } from '../components/material_icon';
 import { Colors } from '../constants/colors';
@@ -22,6 +23,7 @@ import { useFocusFollowsDrawer } from '../hooks/use_focus_follows_drawer';
 import { prepareLaterScreens } from '../navigation/prepare_later_screens';
 import type { ScreenProps } from '../navigation/routes';
 import { DeviceLanguage, describeDeviceLanguage } from '../params/device_language';
+import { searchText } from '../params/search_texts';
 import { TextLanguage, inLanguage } from '../params/text_language';
 import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
 
@@ -43,6 +45,11 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
   useEffect(() => {
     console.log(describeDeviceLanguage(initialLanguage));
     prepareLaterScreens();
+    // Words kept for offline use follow the store's changes; loaded apart from the first screen.
+    import('../services/keep_offline_session').then(
+      (keep) => keep.refreshKeptAtStart(),
+      () => {},
+    );
     const build = requestIdleCallback(() => setDrawerBuilt(true));
     return () => cancelIdleCallback(build);
   }, []);
@@ -84,7 +91,17 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
             language={language}
             onChoose={setLanguage}
             onClose={() => setDrawerOpen(false)}
-          />
+          >
+            <DrawerActionRow
+              icon="download-for-offline"
+              label="keepOffline"
+              language={language}
+              onPress={() => {
+                setDrawerOpen(false);
+                navigation.push('KeepOffline', { language });
+              }}
+            />
+          </LanguageDrawer>
         ) : null
       }
     >
@@ -115,6 +132,14 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
               onPress={() => setDrawerOpen(true)}
             >
               <MaterialIcon name="menu" size={24} color={tintColor} />
+            </HeaderButton>
+          )}
+          headerRight={({ tintColor }) => (
+            <HeaderButton
+              accessibilityLabel={searchText('searchAction', language)}
+              onPress={() => navigation.push('Search', { language })}
+            >
+              <MaterialIcon name="search" size={24} color={tintColor} />
             </HeaderButton>
           )}
         />

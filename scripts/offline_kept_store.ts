@@ -1,0 +1,34 @@
+// The offline worker's part for the words a learner chose to keep (src/network/kept_files.web.ts):
+// they lie in a cache of their own, outside the everyday caches and their bounds. The worker
+// answers from it when an everyday cache has no copy, and lets the page's own downloads for it
+// ("no-store" requests to the store) pass by its everyday caches.
+import type { WorkboxPlugin } from 'workbox-core/types';
+
+/** The script the worker imports before its own routes, so its fetch listener runs first. */
+export const keptStoreScript = 'kept_store.js';
+
+/** The kept files' cache; the page's kept_files.web.ts names it too. */
+export const keptCacheName = 'orvanta-kept';
+
+/** Writes the imported script's source for a store at `storeBase`. */
+export function keptStoreSource(storeBase: string): string {
+  return `self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.cache !== 'no-store' || !request.url.startsWith(${JSON.stringify(storeBase)})) return;
+  event.stopImmediatePropagation();
+  event.respondWith(fetch(request));
+});
+self.orvantaKeptCopy = (request) =>
+  caches.open(${JSON.stringify(keptCacheName)}).then((cache) => cache.match(request.url));
+`;
+}
+
+/** Gives an everyday route the kept copy where its own cache has none. */
+export const consultsKeptStore: WorkboxPlugin = {
+  cachedResponseWillBeUsed: new Function(
+    '{ request, cachedResponse }',
+    `return cachedResponse || !self.orvantaKeptCopy
+      ? Promise.resolve(cachedResponse)
+      : self.orvantaKeptCopy(request).then((kept) => kept || null);`,
+  ) as never,
+};

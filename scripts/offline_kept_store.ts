@@ -1,7 +1,7 @@
 // The offline worker's part for the words a learner chose to keep (src/network/kept_files.web.ts):
 // they lie in a cache of their own, outside the everyday caches and their bounds. The worker
 // answers from it when an everyday cache has no copy, and lets the page's own downloads for it
-// ("no-store" requests to the store) pass by its everyday caches.
+// ("no-store" requests) pass by its everyday caches.
 import type { WorkboxPlugin } from 'workbox-core/types';
 
 /** The script the worker imports before its own routes, so its fetch listener runs first. */
@@ -10,11 +10,14 @@ export const keptStoreScript = 'kept_store.js';
 /** The kept files' cache; the page's kept_files.web.ts names it too. */
 export const keptCacheName = 'orvanta-kept';
 
-/** Writes the imported script's source for a store at `storeBase`. */
-export function keptStoreSource(storeBase: string): string {
+/**
+ * The imported script's source. A request the page marks "no-store" asks for the network and
+ * nothing else, so no route of the worker sees it.
+ */
+export function keptStoreSource(): string {
   return `self.addEventListener('fetch', (event) => {
   const request = event.request;
-  if (request.cache !== 'no-store' || !request.url.startsWith(${JSON.stringify(storeBase)})) return;
+  if (request.cache !== 'no-store' || request.method !== 'GET') return;
   event.stopImmediatePropagation();
   event.respondWith(fetch(request));
 });

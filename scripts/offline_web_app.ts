@@ -119,7 +119,7 @@ function storeFilesEndingIn(storeBase: string, extension: string): RuntimeCachin
 export async function makeOfflineWebApp(exportDir: string, storeBase: string) {
   addFirstScreenPreloads(exportDir);
   writeFileSync(path.join(exportDir, downloadReleaseScript), downloadReleaseSource);
-  writeFileSync(path.join(exportDir, keptStoreScript), keptStoreSource(storeBase));
+  writeFileSync(path.join(exportDir, keptStoreScript), keptStoreSource());
   await generateSW({
     importScripts: [keptStoreScript, downloadReleaseScript],
     globDirectory: exportDir,

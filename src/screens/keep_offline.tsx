@@ -86,8 +86,10 @@ export function KeepOffline({ navigation, route }: ScreenProps<'KeepOffline'>) {
       {progress === null ? null : (
         <View style={styles.paragraph}>
           <View
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: progress.totalBytes, now: progress.bytes }}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={progress.totalBytes}
+            aria-valuenow={progress.bytes}
             style={styles.bar}
           >
             <View

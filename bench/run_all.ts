@@ -7,7 +7,16 @@ import path from 'node:path';
 
 import { type BenchRow, formatTable, rowPrefix } from './bench_report';
 
-const benchmarks = ['startup', 'offline', 'screens', 'carousel', 'meaning', 'pinyin', 'download'];
+const benchmarks = [
+  'startup',
+  'offline',
+  'screens',
+  'carousel',
+  'meaning',
+  'pinyin',
+  'download',
+  'search',
+];
 const quickFlag = '--quick';
 const quick = process.argv.includes(quickFlag);
 // Each run builds its apps and stores in a folder of its own, so two runs at once keep apart.

@@ -55,9 +55,12 @@ async function waitForWorker(page: Page) {
 }
 
 /** Opens the drawer and its row for keeping the words, as a learner does. */
-async function openKeepOffline(page: Page, rowName: string) {
+async function openKeepOffline(page: Page, rowName: string, screenshot?: string) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  await page.getByRole('button', { name: rowName }).click();
+  const row = page.getByRole('button', { name: rowName });
+  await expect(row).toBeInViewport();
+  if (screenshot) await saveScreenshot(page, screenshot);
+  await row.click();
 }
 
 async function expectPicturesShown(page: Page, names: string[]) {
@@ -88,7 +91,7 @@ test.describe('a small store kept offline', () => {
   }) => {
     await page.goto('/');
     await waitForWorker(page);
-    await openKeepOffline(page, 'Keep all words offline');
+    await openKeepOffline(page, 'Keep all words offline', 'drawer_keep_offline_english');
     await page.getByRole('button', { name: 'Download all' }).click();
     await expect(page.getByText('All words are kept on this device.')).toBeVisible();
     const files = listedFiles(storeRoot);
@@ -157,7 +160,11 @@ test('Burmese: keeping goes on after a reload from where it stopped, and the spa
   await page.goto('/');
   await waitForWorker(page);
   await chooseLanguage(page, 'Burmese');
-  await openKeepOffline(page, 'စကားလုံးအားလုံးကို အင်တာနက်မလိုဘဲ သုံးရန် သိမ်းထားမည်');
+  await openKeepOffline(
+    page,
+    'စကားလုံးအားလုံးကို အင်တာနက်မလိုဘဲ သုံးရန် သိမ်းထားမည်',
+    'drawer_keep_offline_burmese',
+  );
   await page.getByRole('button', { name: 'အားလုံး ဒေါင်းလုဒ်လုပ်ရန်' }).click();
   const bar = page.getByRole('progressbar');
   await expect

@@ -40,6 +40,7 @@ export const searchTexts = {
     english: 'Keep all words offline',
     burmese: 'စကားလုံးအားလုံးကို အင်တာနက်မလိုဘဲ သုံးရန် သိမ်းထားမည်',
   },
+  keepOfflineTitle: { english: 'Keep all words offline', burmese: 'စကားလုံးများ သိမ်းထားရန်' },
   keepExplained: {
     english:
       'Downloads every category and picture, so the whole vocabulary works without a connection.',

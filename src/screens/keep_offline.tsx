@@ -24,7 +24,7 @@ type Run =
 /** Keeps every document and picture of the store on the device, or frees the space again. */
 export function KeepOffline({ navigation, route }: ScreenProps<'KeepOffline'>) {
   const { language } = route.params;
-  const title = searchText('keepOffline', language);
+  const title = searchText('keepOfflineTitle', language);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,

@@ -9,14 +9,14 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { StoreWord } from '../src/network/all_documents';
+import { exportWebApp } from '../scripts/expo_export.mjs';
 import { MeaningModel } from '../src/models/meaning_model';
 import { VocabularyListDetailModel } from '../src/models/vocabulary_list_detail_model';
+import type { StoreWord } from '../src/network/all_documents';
 import { vocabularyList } from '../src/params/vocabulary_list';
 import { toPinyin } from '../src/pinyin';
 import { prepareAppTables } from '../src/pinyin/tables';
 import { buildSearchIndex, searchWords } from '../src/search/search_index';
-import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { startBenchSession, textShownSource, timeFirstText } from './bench_browser';
 import { median, reportRows } from './bench_report';

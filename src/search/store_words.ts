@@ -1,34 +1,8 @@
-import {
-  type CategoryDocument,
-  type StoreWord,
-  fetchAllDocuments,
-  storeWords,
-} from '../network/all_documents';
-import { keptFiles } from '../network/kept_files';
-import { documentFileName } from '../network/resource_request_path';
-import { readVocabularyDocument } from '../network/vocabulary_document';
+import { type StoreWord, fetchAllDocuments, storeWords } from '../network/all_documents';
 import { toPinyin } from '../pinyin';
 import { prepareAppTables } from '../pinyin/tables';
 
 import { type SearchIndex, buildSearchIndex } from './search_index';
-
-// A document the store could not give now comes from the copy kept on the device, if any.
-async function orKeptCopy(document: CategoryDocument): Promise<CategoryDocument> {
-  if (document.kind === 'loaded' || !keptFiles.supported()) return document;
-  const text = await keptFiles
-    .readText(documentFileName(document.row.category_english))
-    .catch(() => null);
-  if (text === null) return document;
-  try {
-    const model = readVocabularyDocument(
-      new TextEncoder().encode(text),
-      'application/json; charset=utf-8',
-    );
-    return { row: document.row, kind: 'loaded', model };
-  } catch {
-    return document;
-  }
-}
 
 let words: Promise<readonly StoreWord[]> | undefined;
 
@@ -37,15 +11,14 @@ let words: Promise<readonly StoreWord[]> | undefined;
  * a session in which some document failed asks again at the next call.
  */
 export function loadStoreWords(): Promise<readonly StoreWord[]> {
-  words ??= fetchAllDocuments()
-    .then((documents) => Promise.all(documents.map(orKeptCopy)))
-    .then((documents) => {
-      if (documents.some((document) => document.kind === 'failed')) words = undefined;
-      if (documents.every((document) => document.kind === 'failed')) {
-        throw new Error('No document of the store could be read');
-      }
-      return storeWords(documents);
-    });
+  // A document the store cannot give comes from the copy kept on the device, if any.
+  words ??= fetchAllDocuments().then((documents) => {
+    if (documents.some((document) => document.kind === 'failed')) words = undefined;
+    if (documents.every((document) => document.kind === 'failed')) {
+      throw new Error('No document of the store could be read');
+    }
+    return storeWords(documents);
+  });
   words.catch(() => (words = undefined));
   return words;
 }

@@ -134,6 +134,8 @@ function StrokeButton({ icon, label, language, onPress }: StrokeButtonProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', margin: 8 },
   grid: { borderWidth: 1, borderColor: Colors.grey400, backgroundColor: Colors.white },
+  // As wide as the grid, so two characters stand side by side in either language.
+  count: { maxWidth: 150, textAlign: 'center' },
   controls: { flexDirection: 'row', marginTop: 4 },
   button: { padding: 6, marginHorizontal: 4 },
   pressed: { opacity: 0.6 },

@@ -100,8 +100,8 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('Vocabulary', { exact: true })).toBeVisible();
     // While open, the screen behind is out of reach: Tab stays in the drawer (its choices and the
-    // rows below them) and its shade.
-    for (let i = 0; i < 4; i++) {
+    // row below them) and its shade, and comes round to the choices again.
+    for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
       expect(await focusedElement(page)).toMatch(
         /^(radio|button: Keep all words offline|button: Close drawer|body)/,

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../constants/colors';
 import type { materialGlyphs } from '../fonts/fonts';
 import type { DeviceLanguage } from '../params/device_language';
-import type { SearchTextName } from '../params/search_texts';
+import { type SearchTextName, searchText } from '../params/search_texts';
+import { interfaceTextLanguage } from '../params/text_language';
 
 import { InterfaceText } from './interface_text';
 import { MaterialIcon } from './material_icon';
@@ -20,6 +21,9 @@ export function DrawerActionRow({ icon, label, language, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its label alone: the icon's glyph would otherwise join the name.
+      accessibilityLabel={searchText(label, language)}
+      lang={interfaceTextLanguage(language)}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

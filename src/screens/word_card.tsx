@@ -191,6 +191,8 @@ export function WordCard({ navigation, route }: ScreenProps<'WordCard'>) {
         <Pressable
           key={index}
           accessibilityRole="link"
+          accessibilityLabel={placeOfWord(place, language)}
+          lang={interfaceTextLanguage(language)}
           onPress={() =>
             navigation.push('Meaning', {
               category: place.categoryEn,

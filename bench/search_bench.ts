@@ -19,15 +19,15 @@ import { prepareAppTables } from '../src/pinyin/tables';
 import { buildSearchIndex, searchWords } from '../src/search/search_index';
 
 import { startBenchSession, textShownSource, timeFirstText } from './bench_browser';
-import { median, reportRows } from './bench_report';
+import { median, repeats, reportRows, warmUps } from './bench_report';
 
 const appDir = '.tmp/bench-search-web';
 const totalWords = 3000;
 // A query that finds more words than one screen shows, as a learner's first syllable does.
 const query = 'shi';
 let firstResult = '';
-const warmUpRuns = 3;
-const runs = 15;
+const warmUpRuns = warmUps(3);
+const runs = repeats(15);
 
 type Word = {
   title_cn: string | null;

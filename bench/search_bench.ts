@@ -19,9 +19,9 @@ import { prepareAppTables } from '../src/pinyin/tables';
 import { buildSearchIndex, searchWords } from '../src/search/search_index';
 
 import { startBenchSession, textShownSource, timeFirstText } from './bench_browser';
-import { median, repeats, reportRows, warmUps } from './bench_report';
+import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
-const appDir = '.tmp/bench-search-web';
+const appDir = benchWorkDir('search-web');
 const totalWords = 3000;
 // A query that finds more words than one screen shows, as a learner's first syllable does.
 const query = 'shi';

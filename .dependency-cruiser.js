@@ -9,6 +9,7 @@ const tests = '\\.test\\.tsx?$';
 const appRooms = {
   screens: [
     'navigation',
+    'search',
     'carousel',
     'components',
     'hooks',
@@ -26,6 +27,7 @@ const appRooms = {
   carousel: ['components', 'hooks', 'accessibility', 'fonts', 'params', 'constants'],
   components: [
     'navigation',
+    'search',
     'hooks',
     'accessibility',
     'fonts',
@@ -68,6 +70,7 @@ const appRooms = {
   fonts: ['params', 'constants'],
   // testing: the web ads module alone, for the fake SDK of browser test builds (see fakes-only-in-tests).
   services: ['network', 'models', 'params', 'constants', 'testing'],
+  search: ['network', 'models', 'pinyin', 'params'],
   network: ['models', 'params', 'constants'],
   models: ['constants'],
   pinyin: [],

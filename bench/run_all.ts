@@ -17,6 +17,7 @@ const benchmarks = [
   'download',
   'practice',
   'due_queue',
+  'search',
 ];
 const quickFlag = '--quick';
 const quick = process.argv.includes(quickFlag);

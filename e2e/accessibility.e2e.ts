@@ -184,10 +184,13 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(page.getByText('Vocabulary', { exact: true })).toBeVisible();
-    // While open, the screen behind is out of reach: Tab stays in the drawer and its shade.
-    for (let i = 0; i < 4; i++) {
+    // While open, the screen behind is out of reach: Tab stays in the drawer (its choices and the
+    // row below them) and its shade, and comes round to the choices again.
+    for (let i = 0; i < 5; i++) {
       await page.keyboard.press('Tab');
-      expect(await focusedElement(page)).toMatch(/^(radio|button: Close drawer|body)/);
+      expect(await focusedElement(page)).toMatch(
+        /^(radio|button: Keep all words offline|button: Close drawer|body)/,
+      );
     }
     await page.keyboard.press('Escape');
     await expect(page.getByRole('button', { name: 'Show navigation menu' })).toBeFocused();

@@ -11,6 +11,7 @@ import { defaultResourceBaseUrl } from '../src/network/resource_base_url';
 import { precompressFolder } from '../store/server/precompressed';
 
 import { addFirstScreenPreloads } from './first_screen_preloads';
+import { consultsKeptStore, keptStoreScript, keptStoreSource } from './offline_kept_store';
 
 /** How many pictures the worker keeps, and how many bytes of them; the oldest go first. */
 export const pictureCacheLimits = { entries: 800, bytes: 16 * 1024 * 1024 };
@@ -118,8 +119,9 @@ function storeFilesEndingIn(storeBase: string, extension: string): RuntimeCachin
 export async function makeOfflineWebApp(exportDir: string, storeBase: string) {
   addFirstScreenPreloads(exportDir);
   writeFileSync(path.join(exportDir, downloadReleaseScript), downloadReleaseSource);
+  writeFileSync(path.join(exportDir, keptStoreScript), keptStoreSource());
   await generateSW({
-    importScripts: [downloadReleaseScript],
+    importScripts: [keptStoreScript, downloadReleaseScript],
     globDirectory: exportDir,
     // The app shell: the page, every script chunk, the fonts, the category pictures and icons.
     globPatterns: ['index.html', '**/*.{js,woff2,png,webmanifest}'],
@@ -146,7 +148,7 @@ export async function makeOfflineWebApp(exportDir: string, storeBase: string) {
         options: {
           cacheName: 'orvanta-documents',
           networkTimeoutSeconds: documentTimeoutSeconds,
-          plugins: [releasableByThePage, storesReadableDocumentsOnly],
+          plugins: [releasableByThePage, storesReadableDocumentsOnly, consultsKeptStore],
         },
       },
       {
@@ -156,7 +158,11 @@ export async function makeOfflineWebApp(exportDir: string, storeBase: string) {
           cacheName: 'orvanta-pictures',
           cacheableResponse: { statuses: [200] },
           expiration: { maxEntries: pictureCacheLimits.entries, purgeOnQuotaError: true },
-          plugins: [fetchesPicturesWithCors, keepsPicturesWithin(pictureCacheLimits.bytes)],
+          plugins: [
+            fetchesPicturesWithCors,
+            keepsPicturesWithin(pictureCacheLimits.bytes),
+            consultsKeptStore,
+          ],
         },
       },
     ],

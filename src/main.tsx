@@ -33,6 +33,14 @@ const Review = onDemandScreen(() => import('./screens/review').then((m) => m.Rev
 const WordGroupLink = onDemandScreen(() =>
   import('./screens/word_group_link').then((m) => m.WordGroupLink),
 );
+// Search, a word's card and keeping offline: opened from the list's app bar, drawer and words.
+const Search = onDemandScreen(() => import('./screens/search').then((screen) => screen.Search));
+const WordCard = onDemandScreen(() =>
+  import('./screens/word_card').then((screen) => screen.WordCard),
+);
+const KeepOffline = onDemandScreen(() =>
+  import('./screens/keep_offline').then((screen) => screen.KeepOffline),
+);
 
 // Each screen has a path on the web, so the browser's Back and Forward move through the stack and
 // a reload or a link opens the screen it names. The phones register no link scheme.
@@ -97,6 +105,9 @@ export function Orvanta() {
                 component={WordGroupLink}
                 options={{ title: '' }}
               />
+              <Stack.Screen name="Search" component={Search} />
+              <Stack.Screen name="WordCard" component={WordCard} />
+              <Stack.Screen name="KeepOffline" component={KeepOffline} />
             </Stack.Navigator>
           </NavigationContainer>
         ) : (

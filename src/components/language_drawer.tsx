@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,8 @@ type LanguageDrawerProps = {
   language: DeviceLanguage;
   onChoose: (language: DeviceLanguage) => void;
   onClose: () => void;
+  /** Rows below the language choices. */
+  children?: ReactNode;
 };
 
 const languageChoices = [
@@ -25,7 +27,14 @@ const languageChoices = [
 ] as const;
 
 /** Draws the category list's drawer: the app's picture and the two language choices. */
-export function LanguageDrawer({ ref, open, language, onChoose, onClose }: LanguageDrawerProps) {
+export function LanguageDrawer({
+  ref,
+  open,
+  language,
+  onChoose,
+  onClose,
+  children,
+}: LanguageDrawerProps) {
   const insets = useSafeAreaInsets();
   return (
     // Closed, the drawer waits beside the screen: out of the Tab order and the accessibility tree.
@@ -65,6 +74,7 @@ export function LanguageDrawer({ ref, open, language, onChoose, onClose }: Langu
           ))}
         </View>
         <PrivacyOptionsRow open={open} language={language} />
+        {children}
       </ScrollView>
     </View>
   );

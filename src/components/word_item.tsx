@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { englishSpeakerName } from '../accessibility/accessible_names';
@@ -50,10 +50,18 @@ type WordItemProps = {
   language: DeviceLanguage;
   /** Whether the pinyin tables are prepared; without them the pinyin line stays empty. */
   withPinyin: boolean;
+  /** Called for a long press anywhere on the card (a tap keeps doing what it did). */
+  onLongPress?: () => void;
 };
 
 /** Draws one word as a card: picture, Chinese, pinyin, speaker buttons and the meaning. */
-export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItemProps) {
+export function WordItem({
+  meaning,
+  pictureUrl,
+  language,
+  withPinyin,
+  onLongPress,
+}: WordItemProps) {
   // Absent texts show as no text, and speaking an empty text does nothing.
   const chinese = meaning.titleCn ?? '';
   const english = meaning.titleEn ?? '';
@@ -64,13 +72,14 @@ export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItem
     ? { width: stackedPictureWidth(windowWidth), margin: 8 }
     : { width: pictureWidth, margin: 20 };
   return (
-    <View style={styles.card} testID="word-item">
+    <LongPressCard onLongPress={onLongPress}>
       <View style={[styles.row, stacked && styles.stackedRow]}>
         {/* A fresh source at every build of the item: a failed picture is asked for again. */}
         <WordPicture
           source={pictureUrl === null ? null : { uri: pictureUrl }}
           width={pictureSize.width}
           margin={pictureSize.margin}
+          onLongPress={onLongPress}
         />
         <View style={[styles.texts, stacked && styles.stackedTexts]}>
           <ShrinkToFitText style={styles.chinese} lang={TextLanguage.chinese}>
@@ -107,17 +116,49 @@ export function WordItem({ meaning, pictureUrl, language, withPinyin }: WordItem
           )}
         </View>
       </View>
-    </View>
+    </LongPressCard>
   );
 }
 
-type WordPictureProps = { source: ImageSource | null; width: number; margin: number };
+// Without a long-press action the card is the plain view it always was: no press handling at all.
+function LongPressCard({
+  onLongPress,
+  children,
+}: {
+  onLongPress?: () => void;
+  children: ReactNode;
+}) {
+  if (onLongPress === undefined)
+    return (
+      <View style={styles.card} testID="word-item">
+        {children}
+      </View>
+    );
+  return (
+    <Pressable
+      onLongPress={onLongPress}
+      focusable={false}
+      tabIndex={-1}
+      style={styles.card}
+      testID="word-item"
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+type WordPictureProps = {
+  source: ImageSource | null;
+  width: number;
+  margin: number;
+  onLongPress?: () => void;
+};
 
 // Reacts to a tap like a button, and the tap does nothing. It shows the word its row already
 // reads out, so assistive technology passes over it, and it is kept out of the Tab order. While
 // the picture loads the area stays empty; a failure shows the grey error icon until the item is
 // built again.
-function WordPicture({ source, width, margin }: WordPictureProps) {
+function WordPicture({ source, width, margin, onLongPress }: WordPictureProps) {
   const [failed, setFailed] = useState<ImageSource | null>(null);
   const showsError = source === null || failed === source;
   const area = { width, height: (width * pictureHeight) / pictureWidth };
@@ -129,6 +170,7 @@ function WordPicture({ source, width, margin }: WordPictureProps) {
       focusable={false}
       tabIndex={-1}
       onPress={() => {}}
+      onLongPress={onLongPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       // Forced colours paint a light plate behind it, so black outlines still show.
       {...forcedColors.mark('picture')}

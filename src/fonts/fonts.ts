@@ -52,4 +52,9 @@ export const materialGlyphs = {
   'navigate-next': 0xe409,
   school: 0xe80c,
   'volume-up': 0xe050,
+  search: 0xe8b6,
+  'download-for-offline': 0xf000,
+  'play-arrow': 0xe037,
+  'skip-next': 0xe044,
+  'skip-previous': 0xe045,
 } as const;

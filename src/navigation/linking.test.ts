@@ -93,3 +93,26 @@ describe('findGroupByPath', () => {
     expect(groupPathSegment(null)).toBe('');
   });
 });
+
+describe('the paths of search, a word card and keeping offline', () => {
+  const english = { language: DeviceLanguage.english };
+  it.each([
+    ['/search', [home, { name: 'Search', params: english }]],
+    ['/keep-offline', [home, { name: 'KeepOffline', params: english }]],
+    [
+      '/word/%E8%8B%B9%E6%9E%9C',
+      [home, { name: 'WordCard', params: { titleCn: '苹果', ...english } }],
+    ],
+    ['/search/more', [home]],
+    ['/word', [home]],
+    ['/word/苹果/more', [home]],
+  ])('opens %j', (path, routes) => {
+    expect(stateFromPath(path)).toEqual({ routes, index: routes.length - 1 });
+  });
+
+  it('gives each its path back', () => {
+    for (const path of ['/search', '/keep-offline', '/word/%E8%8B%B9%E6%9E%9C']) {
+      expect(pathFromState(stateFromPath(path) as never)).toBe(path);
+    }
+  });
+});

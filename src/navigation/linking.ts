@@ -57,6 +57,17 @@ export function stateFromPath(path: string): PartialState<NavigationState> {
   const routes: LinkedRoute[] = [{ name: '/' }];
   const [first, categorySegment, group, ...rest] = decodedSegments(path) ?? [];
   const row = categorySegment === undefined ? undefined : rowOfSegment(categorySegment);
+  const english = { language: DeviceLanguage.english };
+  // Search, a word's card and keeping offline sit directly on the list. A card's word is only
+  // looked up among the store's words, never put into a request.
+  if (first === 'search' && categorySegment === undefined)
+    routes.push({ name: 'Search', params: english });
+  if (first === 'keep-offline' && categorySegment === undefined) {
+    routes.push({ name: 'KeepOffline', params: english });
+  }
+  if (first === 'word' && categorySegment !== undefined && group === undefined) {
+    routes.push({ name: 'WordCard', params: { titleCn: categorySegment, ...english } });
+  }
   if (first === 'category' && row !== undefined && rest.length === 0) {
     routes.push({
       name: 'VocalbularyDetail',
@@ -99,6 +110,12 @@ function pathOfRoute(routes: readonly LinkedRoute[], at: number): string {
       const segment = groupPathSegment(route.params?.title ?? null);
       return segment === '' ? base : `${base}/${encodeURIComponent(segment)}`;
     }
+    case 'Search':
+      return '/search';
+    case 'KeepOffline':
+      return '/keep-offline';
+    case 'WordCard':
+      return route.params ? `/word/${encodeURIComponent(route.params.titleCn)}` : '/';
     default:
       return '/';
   }

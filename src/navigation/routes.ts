@@ -29,6 +29,12 @@ export type RootStackParamList = {
   Practice: { group?: PracticeGroup; language: DeviceLanguage };
   /** The day's review, the progress per category, the practice settings, export and import. */
   Review: { language: DeviceLanguage };
+  /** Search over every word of the store. */
+  Search: { language: DeviceLanguage };
+  /** One word's own card, found by its Chinese in every category and group it stands in. */
+  WordCard: { titleCn: string; language: DeviceLanguage };
+  /** Keeping every document and picture on the device. */
+  KeepOffline: { language: DeviceLanguage };
 };
 
 /** Props of a stack screen by its route name. */

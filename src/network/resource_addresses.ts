@@ -70,3 +70,8 @@ export function wordPictureAddress(
     url: resourceRequestUrl(picturesFolder, categoryEn, titleEn, image),
   };
 }
+
+/** Gives the request URL of a file the store lists by its path ("vocabulary/Food/Fruit/apple.png"). */
+export function storeFileUrl(storePath: string): string | null {
+  return resourceRequestUrl(...storePath.split('/'));
+}

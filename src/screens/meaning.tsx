@@ -86,6 +86,12 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
               pictureUrl={wordPictureAddress(category, title, item.image).url}
               language={language}
               withPinyin={pinyin === 'ready'}
+              // A long press opens the word's own card; a tap does what it always did.
+              onLongPress={
+                item.titleCn
+                  ? () => navigation.push('WordCard', { titleCn: item.titleCn!, language })
+                  : undefined
+              }
             />
           )}
           // The last word clears the system bar unless the banner below the list already does.

@@ -12,6 +12,7 @@ import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { moveFocus } from '../accessibility/move_focus';
 import { grownHeaderHeight } from '../components/app_bar_sizes';
 import { CategoryBand } from '../components/category_band';
+import { DrawerActionRow } from '../components/drawer_action_row';
 import { LanguageDrawer, drawerWidthFor } from '../components/language_drawer';
 import { MaterialIcon } from '../components/material_icon';
 import { ReviewAction } from '../components/review_action';
@@ -26,6 +27,7 @@ import { prepareLaterScreens } from '../navigation/prepare_later_screens';
 import type { ScreenProps } from '../navigation/routes';
 import { accessTexts, textIn } from '../params/access_texts';
 import { DeviceLanguage, describeDeviceLanguage } from '../params/device_language';
+import { searchText } from '../params/search_texts';
 import { TextLanguage, inLanguage } from '../params/text_language';
 import { type CategoryRow, vocabularyList } from '../params/vocabulary_list';
 
@@ -47,6 +49,11 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
   useEffect(() => {
     console.log(describeDeviceLanguage(initialLanguage));
     prepareLaterScreens();
+    // Words kept for offline use follow the store's changes; loaded apart from the first screen.
+    import('../services/keep_offline_session').then(
+      (keep) => keep.refreshKeptAtStart(),
+      () => {},
+    );
     const build = requestIdleCallback(() => setDrawerBuilt(true));
     return () => cancelIdleCallback(build);
   }, []);
@@ -97,7 +104,17 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
             language={language}
             onChoose={setLanguage}
             onClose={() => setDrawerOpen(false)}
-          />
+          >
+            <DrawerActionRow
+              icon="download-for-offline"
+              label="keepOffline"
+              language={language}
+              onPress={() => {
+                setDrawerOpen(false);
+                navigation.push('KeepOffline', { language });
+              }}
+            />
+          </LanguageDrawer>
         ) : null
       }
     >
@@ -124,9 +141,6 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
               </HeaderTitle>
             )
           }
-          headerRight={({ tintColor }) => (
-            <ReviewAction language={language} tintColor={tintColor} />
-          )}
           headerLeft={({ tintColor }) => (
             <HeaderButton
               ref={menuButton}
@@ -136,6 +150,18 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
             >
               <MaterialIcon name="menu" size={24} color={tintColor} />
             </HeaderButton>
+          )}
+          headerRight={({ tintColor }) => (
+            <View style={styles.headerActions}>
+              <ReviewAction language={language} tintColor={tintColor} />
+              <HeaderButton
+                accessibilityLabel={searchText('searchAction', language)}
+                onPress={() => navigation.push('Search', { language })}
+                style={styles.actionTarget}
+              >
+                <MaterialIcon name="search" size={24} color={tintColor} />
+              </HeaderButton>
+            </View>
           )}
         />
         <ScrollView
@@ -167,9 +193,12 @@ export function generateVocabularyList(
 }
 
 const styles = StyleSheet.create({
+  headerActions: { flexDirection: 'row', alignItems: 'center' },
   drawer: { backgroundColor: Colors.white },
   list: { flex: 1 },
   // A 48 × 48 target around the same 24 icon, which keeps its place: the toolkit pads it by 8 at
   // each side; the target reaches further to the right and up and down, and margins take it back.
   menuTarget: { paddingRight: 16, marginRight: -8, paddingVertical: 12, marginVertical: -12 },
+  // 48 points to touch, drawn as the 24-point icon.
+  actionTarget: { paddingHorizontal: 12, paddingVertical: 12, marginVertical: -12 },
 });

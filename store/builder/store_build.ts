@@ -21,6 +21,7 @@ import {
   pictureSourceOf,
   renderPicturePng,
 } from './picture_source';
+import { writeWordTables } from './word_tables';
 
 /** Pixel sizes of the square pictures: three device pixels for each logical one on screen. */
 export const pictureSizes = {
@@ -195,6 +196,7 @@ export async function buildStore(options: BuildOptions): Promise<BuildResult> {
   );
   await copyFile(options.creditsFile, path.join(options.outDir, 'CREDITS.md'));
   bytes += (await readFile(options.creditsFile)).length;
+  bytes += await writeWordTables(options.outDir);
   // Brotli and gzip copies of the documents, for servers that send them as they are.
   precompressFolder(options.outDir);
 

@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../constants/colors';
+import {
+  burmeseTextStyle,
+  chineseTextStyle,
+  deriveTextStyle,
+  englishTextStyle,
+  fallbackBoldWeight,
+} from '../fonts/text_styles';
+import type { StoreWord } from '../network/all_documents';
+import { wordPictureAddress } from '../network/resource_addresses';
+import { DeviceLanguage } from '../params/device_language';
+import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
+
+import { ShrinkToFitText } from './shrink_to_fit_text';
+
+type Props = {
+  found: StoreWord;
+  pinyin: string;
+  language: DeviceLanguage;
+  onPress: () => void;
+};
+
+/** Gives where a word stands, in the interface language: "Food · Fruit". */
+export function placeOfWord({ row, group }: StoreWord, language: DeviceLanguage): string {
+  const burmese = language === DeviceLanguage.myanmar;
+  const category = burmese ? row.category_myanmar : row.category_english;
+  const title = (burmese ? group.titleMm : group.titleEn) ?? '';
+  return title === '' ? category : `${category} · ${title}`;
+}
+
+/** Draws one search answer as the word screen draws a word, with its category and group. */
+export function SearchResultRow({ found, pinyin, language, onPress }: Props) {
+  const { word, group, categoryEn } = found;
+  const url = wordPictureAddress(categoryEn, group.titleEn, word.image).url;
+  const burmese = language === DeviceLanguage.myanmar;
+  const meaning = (burmese ? word.titleMm : word.titleEn) ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        {url === null ? null : (
+          <Image
+            source={{ uri: url }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            style={styles.picture}
+            accessibilityLabel=""
+            draggable={false}
+          />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <ShrinkToFitText style={styles.chinese} lang={TextLanguage.chinese}>
+          {word.titleCn ?? ''}
+        </ShrinkToFitText>
+        <Text {...inLanguage(TextLanguage.pinyin)} style={styles.pinyin}>
+          {pinyin}
+        </Text>
+        <ShrinkToFitText
+          style={burmese ? styles.burmeseMeaning : styles.englishMeaning}
+          lang={interfaceTextLanguage(language)}
+        >
+          {meaning}
+        </ShrinkToFitText>
+        <Text
+          {...inLanguage(interfaceTextLanguage(language))}
+          numberOfLines={1}
+          style={burmese ? styles.burmesePlace : styles.englishPlace}
+        >
+          {placeOfWord(found, language)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 4,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.green,
+    backgroundColor: Colors.white,
+    boxShadow: `0px 1.5px 4px ${Colors.green}`,
+  },
+  pressed: { opacity: 0.6 },
+  picture: { width: 100, height: 70, margin: 12 },
+  texts: { flex: 1, alignItems: 'center', paddingRight: 12, paddingVertical: 6 },
+  chinese: {
+    ...deriveTextStyle(chineseTextStyle, { fontSize: 25, color: Colors.green, bold: true }),
+    ...fallbackBoldWeight(),
+  },
+  pinyin: { ...deriveTextStyle(chineseTextStyle, { fontSize: 15 }), textAlign: 'center' },
+  englishMeaning: deriveTextStyle(englishTextStyle, {
+    fontSize: 18,
+    color: Colors.black,
+    bold: true,
+  }),
+  burmeseMeaning: { ...burmeseTextStyle(14, true), color: Colors.black },
+  englishPlace: { ...deriveTextStyle(englishTextStyle, { fontSize: 13 }), color: '#616161' },
+  burmesePlace: { ...burmeseTextStyle(12), color: '#616161' },
+});

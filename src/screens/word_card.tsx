@@ -1,0 +1,327 @@
+import { Image } from 'expo-image';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { englishSpeakerName } from '../accessibility/accessible_names';
+import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
+import { InterfaceText } from '../components/interface_text';
+import { MaterialIcon } from '../components/material_icon';
+import { placeOfWord } from '../components/search_result_row';
+import { StrokeOrder } from '../components/stroke_order';
+import { Colors } from '../constants/colors';
+import { useFontFaces } from '../fonts/font_loading';
+import { FontFamily } from '../fonts/fonts';
+import {
+  burmeseTextStyle,
+  chineseTextStyle,
+  deriveTextStyle,
+  englishTextStyle,
+  fallbackBoldWeight,
+} from '../fonts/text_styles';
+import { usePinyinTables } from '../hooks/use_pinyin_tables';
+import type { StrokeData } from '../models/stroke_data';
+import type { ScreenProps } from '../navigation/routes';
+import type { StoreWord } from '../network/all_documents';
+import { wordPictureAddress } from '../network/resource_addresses';
+import { chineseSpeakerName } from '../params/access_texts';
+import { DeviceLanguage } from '../params/device_language';
+import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
+import { toPinyin } from '../pinyin';
+import { loadStoreWords } from '../search/store_words';
+import {
+  loadHskLevels,
+  loadStrokes,
+  placesOfWord,
+  strokeCharacters,
+} from '../search/word_card_data';
+import { tts, withoutWaiting } from '../services/tts_services';
+
+type Places = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; places: StoreWord[] };
+
+function speak(text: string, asChinese: boolean) {
+  if (asChinese) tts.speakAsChinese();
+  else tts.speakAsEnglish();
+  withoutWaiting(tts.speak(text));
+}
+
+/** One word's own card: its picture, readings, speech, HSK level, places and stroke order. */
+export function WordCard({ navigation, route }: ScreenProps<'WordCard'>) {
+  const { titleCn, language } = route.params;
+  const burmese = language === DeviceLanguage.myanmar;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: titleCn,
+      headerTitle: () => (
+        <PyidaungsuAppBarTitle lang={TextLanguage.chinese}>{titleCn}</PyidaungsuAppBarTitle>
+      ),
+    });
+  }, [navigation, titleCn]);
+  useEffect(() => {
+    withoutWaiting(tts.initTts());
+    return () => withoutWaiting(tts.stop());
+  }, []);
+
+  const [attempt, setAttempt] = useState(0);
+  const [places, setPlaces] = useState<Places>({ kind: 'loading' });
+  const [level, setLevel] = useState<number | undefined>();
+  useEffect(() => {
+    let open = true;
+    loadStoreWords().then(
+      (words) => open && setPlaces({ kind: 'ready', places: placesOfWord(words, titleCn) }),
+      () => open && setPlaces({ kind: 'failed' }),
+    );
+    // Without the table the card simply shows no level.
+    loadHskLevels().then(
+      (levels) => open && setLevel(levels.get(titleCn)),
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, [titleCn, attempt]);
+  const pinyin = usePinyinTables();
+  const faces = useFontFaces([
+    FontFamily.robotoSlabBold,
+    burmese ? FontFamily.pyidaungsuBold : FontFamily.notoSansBold,
+  ]);
+
+  if (places.kind === 'loading' || !faces) {
+    return <ActivityIndicator style={styles.screen} size="large" color={Colors.green} />;
+  }
+  if (places.kind === 'failed' || places.places.length === 0) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <InterfaceText
+          name={places.kind === 'failed' ? 'wordsFailed' : 'wordNotFound'}
+          language={language}
+          role="alert"
+          style={styles.centredText}
+        />
+        {places.kind === 'failed' ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setAttempt((n) => n + 1)}
+            style={styles.button}
+          >
+            <InterfaceText name="tryAgain" language={language} bold style={styles.buttonText} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  const [first] = places.places as [StoreWord, ...StoreWord[]];
+  const { word, group, categoryEn } = first;
+  const url = wordPictureAddress(categoryEn, group.titleEn, word.image).url;
+  const english = word.titleEn ?? '';
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        {url === null ? null : (
+          <Image
+            source={{ uri: url }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            style={styles.picture}
+            accessibilityLabel={(burmese ? word.titleMm : word.titleEn) ?? ''}
+            accessibilityRole="image"
+          />
+        )}
+        <Text {...inLanguage(TextLanguage.chinese)} style={styles.chinese}>
+          {titleCn}
+        </Text>
+        <Text {...inLanguage(TextLanguage.pinyin)} style={styles.pinyin}>
+          {pinyin === 'ready' ? toPinyin(titleCn) : ''}
+        </Text>
+        <View style={styles.speakers}>
+          <Speaker
+            label={chineseSpeakerName(titleCn, language)}
+            color={Colors.green}
+            onPress={() => speak(titleCn, true)}
+          />
+          {language === DeviceLanguage.english ? (
+            <Speaker
+              label={englishSpeakerName(english)}
+              color={Colors.cyanAccent}
+              onPress={() => speak(english, false)}
+            />
+          ) : null}
+        </View>
+        <Text
+          {...inLanguage(interfaceTextLanguage(language))}
+          style={burmese ? styles.burmeseMeaning : styles.englishMeaning}
+        >
+          {(burmese ? word.titleMm : word.titleEn) ?? ''}
+        </Text>
+        {level === undefined ? null : (
+          <View style={styles.level}>
+            <InterfaceText
+              name="hskLevel"
+              language={language}
+              values={{ n: level }}
+              bold
+              size={14}
+              style={styles.levelText}
+            />
+          </View>
+        )}
+      </View>
+
+      <InterfaceText
+        name="strokeOrder"
+        language={language}
+        bold
+        size={18}
+        role="header"
+        style={styles.heading}
+      />
+      <View style={styles.strokes}>
+        {strokeCharacters(titleCn).map((character) => (
+          <CharacterStrokes key={character} character={character} language={language} />
+        ))}
+      </View>
+
+      <InterfaceText
+        name="foundIn"
+        language={language}
+        bold
+        size={18}
+        role="header"
+        style={styles.heading}
+      />
+      {places.places.map((place, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="link"
+          accessibilityLabel={placeOfWord(place, language)}
+          lang={interfaceTextLanguage(language)}
+          onPress={() =>
+            navigation.push('Meaning', {
+              category: place.categoryEn,
+              title: place.group.titleEn,
+              titleMyanmar: place.group.titleMm,
+              meanings: place.group.details,
+              language,
+            })
+          }
+          style={({ pressed }) => [styles.place, pressed && styles.pressed]}
+        >
+          <Text
+            {...inLanguage(interfaceTextLanguage(language))}
+            style={burmese ? styles.burmesePlace : styles.englishPlace}
+          >
+            {placeOfWord(place, language)}
+          </Text>
+          <MaterialIcon name="navigate-next" size={24} color="#757575" />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+type StrokesState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: StrokeData };
+
+function CharacterStrokes({
+  character,
+  language,
+}: {
+  character: string;
+  language: DeviceLanguage;
+}) {
+  const [state, setState] = useState<StrokesState>({ kind: 'loading' });
+  useEffect(() => {
+    let open = true;
+    loadStrokes(character).then(
+      (data) => open && setState({ kind: 'ready', data }),
+      () => open && setState({ kind: 'failed' }),
+    );
+    return () => {
+      open = false;
+    };
+  }, [character]);
+  if (state.kind === 'ready')
+    return <StrokeOrder character={character} data={state.data} language={language} />;
+  return (
+    <View style={styles.strokesPlaceholder}>
+      {state.kind === 'loading' ? (
+        <ActivityIndicator color={Colors.green} />
+      ) : (
+        <InterfaceText name="noStrokes" language={language} size={13} style={styles.centredText} />
+      )}
+    </View>
+  );
+}
+
+function Speaker({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={12}
+      style={styles.speaker}
+    >
+      <MaterialIcon name="volume-up" size={32} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center', margin: 10 },
+  content: { padding: 12 },
+  card: {
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.green,
+    backgroundColor: Colors.white,
+    boxShadow: `0px 1.5px 4px ${Colors.green}`,
+  },
+  picture: { width: 240, height: 180 },
+  chinese: {
+    ...deriveTextStyle(chineseTextStyle, { fontSize: 44, color: Colors.green, bold: true }),
+    ...fallbackBoldWeight(),
+    marginTop: 8,
+  },
+  pinyin: deriveTextStyle(chineseTextStyle, { fontSize: 20 }),
+  speakers: { flexDirection: 'row', margin: 8 },
+  speaker: { marginHorizontal: 10 },
+  englishMeaning: {
+    ...deriveTextStyle(englishTextStyle, { color: Colors.black, bold: true }),
+    textAlign: 'center',
+  },
+  burmeseMeaning: { ...burmeseTextStyle(18, true), color: Colors.black, textAlign: 'center' },
+  level: { marginTop: 8, paddingHorizontal: 12, borderRadius: 12, backgroundColor: Colors.green },
+  levelText: { color: Colors.white },
+  heading: { marginTop: 16, marginBottom: 4 },
+  strokes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  strokesPlaceholder: {
+    width: 150,
+    height: 150,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  place: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.divider,
+  },
+  pressed: { opacity: 0.6 },
+  englishPlace: deriveTextStyle(englishTextStyle, { fontSize: 16 }),
+  burmesePlace: burmeseTextStyle(15),
+  button: {
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.green,
+  },
+  buttonText: { color: Colors.white },
+});

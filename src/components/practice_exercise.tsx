@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +13,7 @@ import {
   englishTextStyle,
   fallbackBoldWeight,
 } from '../fonts/text_styles';
+import type { RootStackParamList } from '../navigation/routes';
 import { DeviceLanguage } from '../params/device_language';
 import { practiceTexts, textIn, withCounts } from '../params/practice_texts';
 import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
@@ -289,6 +292,7 @@ function Feedback({ exercise, language, answer, children }: FeedbackProps) {
   const lang = interfaceTextLanguage(language);
   const word: PracticeWord = exercise.answer;
   const chinese = word.word.titleCn ?? '';
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <View style={[styles.feedback, answer.correct ? styles.feedbackRight : styles.feedbackWrong]}>
       <View style={styles.verdict} role="alert">
@@ -305,9 +309,15 @@ function Feedback({ exercise, language, answer, children }: FeedbackProps) {
         <PracticePicture url={word.pictureUrl} width={90} height={60} />
         <View style={styles.answerTexts}>
           <View style={styles.chineseLine}>
-            <Text {...inLanguage(TextLanguage.chinese)} style={chineseStyle(24)}>
-              {chinese}
-            </Text>
+            {/* The word itself opens its own card: its strokes, its groups, its HSK level. */}
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.push('WordCard', { titleCn: chinese, language })}
+            >
+              <Text {...inLanguage(TextLanguage.chinese)} style={chineseStyle(24)}>
+                {chinese}
+              </Text>
+            </Pressable>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={withCounts(practiceTexts.playChinese, language, {

@@ -77,7 +77,8 @@ describe('app server', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding'] ?? 'identity').toBe(sent);
     expect(answer.headers['content-type']).toContain(type);
-    expect(answer.headers.vary).toContain('Accept-Encoding');
+    // Only text and fonts have copies; a picture's answer is the same for every client.
+    expect(answer.headers.vary).toBe(original === picture ? undefined : 'Accept-Encoding');
     expect(decoders[sent]!(answer.body).equals(Buffer.from(original))).toBe(true);
   });
 });

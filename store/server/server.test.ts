@@ -142,6 +142,25 @@ describe('the store server', () => {
     });
   });
 
+  it.each([
+    ['a document', '/food.json', 200],
+    ['a picture', '/vocabulary/Food/Fruit%20%26%20Nuts/apple.png', 200],
+    ['a miss', '/people.json', 404],
+    ['a refused method', '/food.json', 405],
+  ])(
+    'sends the security headers with %s, and no HSTS over plain http',
+    async (_, target, status) => {
+      const answer = await send(target, status === 405 ? 'POST' : 'GET');
+      expect(answer.status).toBe(status);
+      expect(answer.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'cross-origin-resource-policy': 'cross-origin',
+        'access-control-allow-origin': '*',
+      });
+      expect(answer.headers['strict-transport-security']).toBeUndefined();
+    },
+  );
+
   it('answers HEAD with the headers alone', async () => {
     const answer = await send('/food.json', 'HEAD');
     expect(answer.status).toBe(200);
@@ -313,7 +332,7 @@ describe('the store server under clients that never read', () => {
 });
 
 describe('the store server over HTTPS', () => {
-  it('speaks TLS with the key and certificate it is given', async () => {
+  it('speaks TLS with the key and certificate it is given, and asks to be kept to it', async () => {
     const keyFile = path.join(workDir, 'key.pem');
     const certFile = path.join(workDir, 'cert.pem');
     execFileSync(
@@ -340,18 +359,19 @@ describe('the store server over HTTPS', () => {
     const tlsServer = createStoreServer({ root, tlsKeyFile: keyFile, tlsCertFile: certFile });
     const tlsPort = await listen(tlsServer);
     try {
-      const status = await new Promise<number>((resolve, reject) => {
+      const answer = await new Promise<[number, string | undefined]>((resolve, reject) => {
         https
           .get(
             { host: '127.0.0.1', port: tlsPort, path: '/food.json', ca: readFileSync(certFile) },
             (res) => {
               res.resume();
-              resolve(res.statusCode!);
+              resolve([res.statusCode!, res.headers['strict-transport-security']]);
             },
           )
           .on('error', reject);
       });
-      expect(status).toBe(200);
+      // Browsers that reached the store over TLS keep to it.
+      expect(answer).toEqual([200, 'max-age=31536000']);
     } finally {
       await close(tlsServer);
     }

@@ -104,8 +104,13 @@ const storedPictureBytes = (page: Page) =>
   page.evaluate(async () => {
     const cache = await caches.open('orvanta-pictures');
     let total = 0;
-    for (const key of await cache.keys()) total += (await (await cache.match(key))!.blob()).size;
-    return { total, count: (await cache.keys()).length };
+    let count = 0;
+    for (const key of await cache.keys()) {
+      // The worker may remove it meanwhile.
+      const kept = await cache.match(key);
+      if (kept) [total, count] = [total + (await kept.blob()).size, count + 1];
+    }
+    return { total, count };
   });
 
 test.describe('the offline worker under faults', () => {

@@ -36,7 +36,8 @@ const storesReadableDocumentsOnly: WorkboxPlugin = {
     '{ response }',
     `if (response.status !== 200 || !response.body) return Promise.resolve(null);
     return (async () => {
-      const reader = response.clone().body.getReader();
+      // The answer itself, not another clone of it: a clone nobody reads holds back the page's.
+      const reader = response.body.getReader();
       const chunks = [];
       let length = 0;
       for (;;) {
@@ -57,7 +58,8 @@ const storesReadableDocumentsOnly: WorkboxPlugin = {
       }
       try {
         self.orvantaReadDocument(bytes, response.headers.get('content-type'));
-        return response;
+        const { status, statusText, headers } = response;
+        return new Response(bytes, { status, statusText, headers });
       } catch (error) {
         return null;
       }

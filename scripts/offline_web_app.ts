@@ -136,32 +136,25 @@ const fetchesPicturesWithCors: WorkboxPlugin = {
   ),
 };
 
-// Removes the oldest pictures until the rest fit in `bytes`, counting the bytes stored (a gzip
-// answer's Content-Length counts what was sent). The sizes are read from the cache once per
-// start of the worker, then kept as a running total, oldest first.
+// Removes the oldest pictures, as the cache lists them, until the rest fit in `bytes`; sizes
+// come from Content-Length.
 function keepsPicturesWithin(bytes: number): WorkboxPlugin {
   return {
     cacheDidUpdate: callback(
-      '{ cacheName, request, newResponse }',
+      '{ cacheName }',
       `return (async () => {
         const cache = await caches.open(cacheName);
-        const sizeOf = async (response) => (response ? (await response.clone().blob()).size : 0);
-        self.orvantaPictureSizes = self.orvantaPictureSizes || (async () => {
-          const sizes = new Map();
-          for (const key of await cache.keys()) sizes.set(key.url, await sizeOf(await cache.match(key)));
-          return { sizes, total: [...sizes.values()].reduce((sum, size) => sum + size, 0) };
-        })();
-        const kept = await self.orvantaPictureSizes;
-        kept.total -= kept.sizes.get(request.url) || 0;
-        kept.sizes.delete(request.url);
-        const size = await sizeOf(newResponse);
-        kept.sizes.set(request.url, size);
-        kept.total += size;
-        for (const [url, oldest] of kept.sizes) {
-          if (kept.total <= ${bytes} || url === request.url) break;
-          await cache.delete(url);
-          kept.sizes.delete(url);
-          kept.total -= oldest;
+        const requests = await cache.keys();
+        const sizes = [];
+        for (const request of requests) {
+          const response = await cache.match(request);
+          const length = Number(response && response.headers.get('content-length'));
+          sizes.push(length > 0 ? length : (await response.clone().blob()).size);
+        }
+        let total = sizes.reduce((sum, size) => sum + size, 0);
+        for (let i = 0; i < requests.length - 1 && total > ${bytes}; i++) {
+          await cache.delete(requests[i]);
+          total -= sizes[i];
         }
       })();`,
     ),

@@ -1,19 +1,26 @@
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
 import { createStoreHandler } from '../store/server/server';
 
 import { expect, test as base } from './fixtures';
+import { e2eRunFolders } from './run_folders';
 import { listenOnFreePort } from './servers';
 
 /** How the store answers documents and pictures, switched by the test as it goes. */
 type Faults = {
   documents: 'normal' | 'stall' | 'down' | { body: string };
-  pictures: 'normal' | 'stall';
+  pictures: 'normal' | 'stall' | 'gzip-2mb';
   /** Requests taken and never answered that are still open. */
   heldOpen: number;
 };
+
+// A real PNG, then zeros that browsers ignore after its end: 2 MB stored, 2 KB sent gzip-encoded.
+const paddedPicture = (png: Buffer) => gzipSync(Buffer.concat([png, Buffer.alloc(2 * 1024 ** 2)]));
 
 const test = base.extend<{ faults: Faults }>({
   faults: async ({}, use) => use({ documents: 'normal', pictures: 'normal', heldOpen: 0 }),
@@ -36,6 +43,11 @@ const test = base.extend<{ faults: Faults }>({
         return;
       }
       res.setHeader('Access-Control-Allow-Origin', '*');
+      if (mode === 'gzip-2mb') {
+        const file = path.join(storeRoot, ...url.split('?')[0]!.split('/').map(decodeURIComponent));
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Encoding': 'gzip' });
+        return res.end(paddedPicture(readFileSync(file)));
+      }
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(mode.body);
     });
     const running = await listenOnFreePort(server);
@@ -43,6 +55,11 @@ const test = base.extend<{ faults: Faults }>({
     await running.close();
   },
 });
+
+const fruitWords = (): string[] =>
+  JSON.parse(
+    readFileSync(path.join(e2eRunFolders().store, 'food.json'), 'utf8'),
+  ).details[0].details.map((word: { title_en: string }) => word.title_en);
 
 /** Opens the app as a returning visitor: the worker controls the page and downloads for it. */
 async function openControlled(page: Page) {
@@ -62,6 +79,20 @@ async function openFood(page: Page, shown: 'groups' | 'fallback') {
     await expect(page.getByTestId('word-group-card').first()).toBeVisible({ timeout: 15_000 });
   } else await expect(page.getByText('Comming soon..', { exact: true })).toBeVisible();
 }
+
+/** Sums what the worker keeps of the pictures, as stored. */
+const storedPictureBytes = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('orvanta-pictures');
+    let total = 0;
+    let count = 0;
+    for (const key of await cache.keys()) {
+      // The worker may remove it meanwhile.
+      const kept = await cache.match(key);
+      if (kept) [total, count] = [total + (await kept.blob()).size, count + 1];
+    }
+    return { total, count };
+  });
 
 test.describe('the offline worker under faults', () => {
   test('keeps the last good copy when the store publishes documents the app cannot read', async ({
@@ -102,5 +133,57 @@ test.describe('the offline worker under faults', () => {
     await expect.poll(() => faults.heldOpen).toBeGreaterThan(0);
     await page.goto('about:blank');
     await expect.poll(() => faults.heldOpen, { timeout: 25_000 }).toBe(0);
+  });
+
+  test('bounds the pictures by the bytes stored, kept as a running total', async ({
+    page,
+    context,
+    faults,
+  }) => {
+    test.setTimeout(90_000);
+    await openControlled(page);
+    faults.pictures = 'gzip-2mb';
+    const [worker] = context.serviceWorkers();
+    // Counts the worker's reads of single cached answers and its writes, from here on.
+    await worker!.evaluate(() => {
+      const counts = { match: 0, put: 0 };
+      Object.assign(self, { orvantaCounts: counts });
+      const { match, put } = Cache.prototype;
+      Cache.prototype.match = function (...args) {
+        counts.match += 1;
+        return match.apply(this, args);
+      };
+      Cache.prototype.put = function (...args) {
+        counts.put += 1;
+        return put.apply(this, args);
+      };
+    });
+    await openFood(page, 'groups');
+    await page.getByRole('button', { name: 'Details' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
+    const words = fruitWords();
+    await expect(page.getByRole('img', { name: words[0], exact: true })).toBeVisible();
+    // Every picture of Food and of its fruit: more than 16 MB as stored.
+    await expect
+      .poll(
+        async () =>
+          await worker!.evaluate(
+            () => (self as unknown as { orvantaCounts: { put: number } }).orvantaCounts.put,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(12);
+    // Once the worker's updates have settled.
+    await expect
+      .poll(async () => (await storedPictureBytes(page)).total, { timeout: 15_000 })
+      .toBeLessThanOrEqual(16 * 1024 ** 2);
+    const kept = await storedPictureBytes(page);
+    expect(kept.total).toBeGreaterThan(8 * 1024 ** 2);
+    const counts = await worker!.evaluate(
+      () => (self as unknown as { orvantaCounts: { match: number; put: number } }).orvantaCounts,
+    );
+    // One look at each cached picture when the worker starts counting, one per update, never
+    // one per cached picture on every update.
+    expect(counts.match).toBeLessThanOrEqual(2 * counts.put + kept.count);
   });
 });

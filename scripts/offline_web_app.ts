@@ -136,25 +136,34 @@ const fetchesPicturesWithCors: WorkboxPlugin = {
   ),
 };
 
-// Removes the oldest pictures, as the cache lists them, until the rest fit in `bytes`; sizes
-// come from Content-Length.
+// Removes the oldest pictures until the rest fit in `bytes`, counting the bytes stored (a gzip
+// answer's Content-Length counts what was sent). The sizes are read from the cache once per
+// start of the worker, then kept as each picture is stored, oldest first.
 function keepsPicturesWithin(bytes: number): WorkboxPlugin {
   return {
     cacheDidUpdate: callback(
-      '{ cacheName }',
+      '{ cacheName, request }',
       `return (async () => {
         const cache = await caches.open(cacheName);
-        const requests = await cache.keys();
-        const sizes = [];
-        for (const request of requests) {
-          const response = await cache.match(request);
-          const length = Number(response && response.headers.get('content-length'));
-          sizes.push(length > 0 ? length : (await response.clone().blob()).size);
-        }
-        let total = sizes.reduce((sum, size) => sum + size, 0);
-        for (let i = 0; i < requests.length - 1 && total > ${bytes}; i++) {
-          await cache.delete(requests[i]);
-          total -= sizes[i];
+        const sizeOf = async (response) => (response ? (await response.clone().blob()).size : 0);
+        self.orvantaPictureSizes = self.orvantaPictureSizes || (async () => {
+          const sizes = new Map();
+          for (const key of await cache.keys()) sizes.set(key.url, await sizeOf(await cache.match(key)));
+          return sizes;
+        })();
+        const sizes = await self.orvantaPictureSizes;
+        // Measured as stored: the clone handed to this callback may not carry its whole body.
+        const size = await sizeOf(await cache.match(request));
+        sizes.delete(request.url);
+        sizes.set(request.url, size);
+        // Summed from what is known, so updates that overlap cannot make it drift.
+        let total = 0;
+        for (const known of sizes.values()) total += known;
+        for (const [url, oldest] of sizes) {
+          if (total <= ${bytes} || url === request.url) break;
+          sizes.delete(url);
+          total -= oldest;
+          await cache.delete(url);
         }
       })();`,
     ),

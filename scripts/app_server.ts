@@ -50,13 +50,17 @@ export function createAppHandler(
   const answerInTurn = answersInTurn(rules.sendTimeoutMs);
   return (req, res) => {
     const file = appFileOf(root, req.url);
+    // A miss goes out with the single page's headers: never kept, as a missing chunk may come.
+    const served =
+      file === undefined
+        ? '/index.html'
+        : '/' + path.relative(root, file).split(path.sep).join('/');
+    for (const [name, value] of Object.entries(headersOf?.(served) ?? {})) {
+      res.setHeader(name, value);
+    }
     if (file === undefined) {
       res.writeHead(404).end();
       return;
-    }
-    const served = '/' + path.relative(root, file).split(path.sep).join('/');
-    for (const [name, value] of Object.entries(headersOf?.(served) ?? {})) {
-      res.setHeader(name, value);
     }
     answerInTurn(req, res, () => {
       const copy = copyFor(req, file);

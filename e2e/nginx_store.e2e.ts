@@ -38,6 +38,22 @@ test.describe('the store on nginx', () => {
     expect((await response.json()).category_en).toBe('Food');
   });
 
+  test('sends the security headers and no version, for documents, pictures and misses', async ({
+    store,
+  }) => {
+    for (const target of ['food.json', 'vocabulary/Food/fruit.png', 'missing.png']) {
+      const response = await fetch(store.url + target);
+      expect([...response.headers]).toEqual(
+        expect.arrayContaining([
+          ['x-content-type-options', 'nosniff'],
+          ['cross-origin-resource-policy', 'cross-origin'],
+          ['strict-transport-security', 'max-age=31536000'],
+          ['server', 'nginx'],
+        ]),
+      );
+    }
+  });
+
   test("serves a category the app opens, its pictures and its words' pictures", async ({
     page,
   }) => {

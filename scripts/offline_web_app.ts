@@ -4,9 +4,11 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { buildSync } from 'esbuild';
 import { generateSW, type RuntimeCaching } from 'workbox-build';
 import type { WorkboxPlugin } from 'workbox-core/types';
 
+import { documentLimits } from '../src/network/download_limits';
 import { defaultResourceBaseUrl } from '../src/network/resource_base_url';
 import { precompressFolder } from '../store/server/precompressed';
 
@@ -17,26 +19,52 @@ import { consultsKeptStore, keptStoreScript, keptStoreSource } from './offline_k
 export const pictureCacheLimits = { entries: 800, bytes: 16 * 1024 * 1024 };
 /** How long a document download may take before the worker answers with the last good copy. */
 export const documentTimeoutSeconds = 6;
+// A picture is some 30 KB: 20 s carry it over 2G twice over. Past that the worker's request is
+// ended, so a store that stops answering cannot hold the browser's few connections to it.
+/** The longest a picture request of the worker may take. */
+export const pictureTimeoutMs = 20_000;
 
 // Workbox writes plugins and matchers into the worker as their source text, so each is written
 // as source here: compiled functions would call helpers of this process that the worker lacks.
 const callback = (parameters: string, body: string) => new Function(parameters, body) as never;
 
-// Only a 200 answer that parses as a JSON object may become the copy shown offline.
+// The app's own document reader, bundled for the worker: only a 200 answer that the app can
+// read becomes the copy shown offline, so a broken publication never replaces the last good one.
+// The read stops past the page's own limit, and so nothing larger is kept.
+const documentReaderScript = 'document_reader.js';
 const storesReadableDocumentsOnly: WorkboxPlugin = {
   cacheWillUpdate: callback(
     '{ response }',
-    `if (response.status !== 200) return Promise.resolve(null);
-    return response.clone().text().then((text) => {
+    `if (response.status !== 200 || !response.body) return Promise.resolve(null);
+    return (async () => {
+      // The answer itself, not another clone of it: a clone nobody reads holds back the page's.
+      const reader = response.body.getReader();
+      const chunks = [];
+      let length = 0;
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        length += value.byteLength;
+        if (length > ${documentLimits.maxBytes}) {
+          reader.cancel().catch(() => undefined);
+          return null;
+        }
+        chunks.push(value);
+      }
+      const bytes = new Uint8Array(length);
+      let offset = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, offset);
+        offset += chunk.byteLength;
+      }
       try {
-        const document = JSON.parse(text);
-        return document !== null && typeof document === 'object' && !Array.isArray(document)
-          ? response
-          : null;
+        self.orvantaReadDocument(bytes, response.headers.get('content-type'));
+        const { status, statusText, headers } = response;
+        return new Response(bytes, { status, statusText, headers });
       } catch (error) {
         return null;
       }
-    });`,
+    })().catch(() => null);`,
   ),
 };
 
@@ -50,11 +78,26 @@ const downloadReleaseSource = `const orvantaDownloads = new Set();
 self.orvantaReleasable = (request, event) => {
   const controller = new AbortController();
   const now = Date.now();
-  for (const entry of orvantaDownloads) if (now - entry.started > 180000) orvantaDownloads.delete(entry);
-  const entry = { url: request.url, client: event && event.clientId, started: now, controller };
+  const entry = { url: request.url, client: event && event.clientId, event, started: now, controller };
   orvantaDownloads.add(entry);
-  controller.signal.addEventListener('abort', () => orvantaDownloads.delete(entry));
+  // The page's own limits: the answer must start within the idle limit, and end within the total.
+  const idle = setTimeout(() => controller.abort(), ${documentLimits.idleMs});
+  const total = setTimeout(() => controller.abort(), ${documentLimits.totalMs});
+  entry.heard = () => clearTimeout(idle);
+  controller.signal.addEventListener('abort', () => {
+    clearTimeout(idle);
+    clearTimeout(total);
+    orvantaDownloads.delete(entry);
+  });
   return new Request(request, { signal: controller.signal });
+};
+self.orvantaHeard = (event) => {
+  for (const entry of orvantaDownloads) if (entry.event === event) entry.heard();
+};
+// The page got the last good copy instead (the store took too long): nobody waits for this
+// download any more, and the page says so only when it fails.
+self.orvantaAbandon = (event) => {
+  for (const entry of orvantaDownloads) if (entry.event === event) entry.controller.abort();
 };
 self.addEventListener('message', (event) => {
   const given = event.data;
@@ -69,38 +112,59 @@ self.addEventListener('message', (event) => {
 const releasableByThePage: WorkboxPlugin = {
   requestWillFetch: callback(
     '{ request, event }',
-    `return Promise.resolve(self.orvantaReleasable ? self.orvantaReleasable(request, event) : request);`,
+    `return Promise.resolve(self.orvantaReleasable(request, event));`,
+  ),
+  fetchDidSucceed: callback(
+    '{ response, event }',
+    `self.orvantaHeard(event);
+    return Promise.resolve(response);`,
+  ),
+  cachedResponseWillBeUsed: callback(
+    '{ cachedResponse, event }',
+    `if (cachedResponse) self.orvantaAbandon(event);
+    return Promise.resolve(cachedResponse);`,
   ),
 };
 
 // Pictures are asked for without CORS and would come back opaque: unreadable, and counted far
-// above their size. The store allows every origin, so the worker asks with CORS instead.
+// above their size. The store allows every origin, so the worker asks with CORS instead, ended
+// with the page's request or after the picture limit.
 const fetchesPicturesWithCors: WorkboxPlugin = {
   requestWillFetch: callback(
     '{ request }',
-    `return Promise.resolve(new Request(request.url, { mode: 'cors', credentials: 'omit' }));`,
+    `const signal = AbortSignal.any([request.signal, AbortSignal.timeout(${pictureTimeoutMs})]);
+    return Promise.resolve(new Request(request.url, { mode: 'cors', credentials: 'omit', signal }));`,
   ),
 };
 
-// Removes the oldest pictures, as the cache lists them, until the rest fit in `bytes`; sizes
-// come from Content-Length.
+// Removes the oldest pictures until the rest fit in `bytes`, counting the bytes stored (a gzip
+// answer's Content-Length counts what was sent). The sizes are read from the cache once per
+// start of the worker, then kept as each picture is stored, oldest first.
 function keepsPicturesWithin(bytes: number): WorkboxPlugin {
   return {
     cacheDidUpdate: callback(
-      '{ cacheName }',
+      '{ cacheName, request }',
       `return (async () => {
         const cache = await caches.open(cacheName);
-        const requests = await cache.keys();
-        const sizes = [];
-        for (const request of requests) {
-          const response = await cache.match(request);
-          const length = Number(response && response.headers.get('content-length'));
-          sizes.push(length > 0 ? length : (await response.clone().blob()).size);
-        }
-        let total = sizes.reduce((sum, size) => sum + size, 0);
-        for (let i = 0; i < requests.length - 1 && total > ${bytes}; i++) {
-          await cache.delete(requests[i]);
-          total -= sizes[i];
+        const sizeOf = async (response) => (response ? (await response.clone().blob()).size : 0);
+        self.orvantaPictureSizes = self.orvantaPictureSizes || (async () => {
+          const sizes = new Map();
+          for (const key of await cache.keys()) sizes.set(key.url, await sizeOf(await cache.match(key)));
+          return sizes;
+        })();
+        const sizes = await self.orvantaPictureSizes;
+        // Measured as stored: the clone handed to this callback may not carry its whole body.
+        const size = await sizeOf(await cache.match(request));
+        sizes.delete(request.url);
+        sizes.set(request.url, size);
+        // Summed from what is known, so updates that overlap cannot make it drift.
+        let total = 0;
+        for (const known of sizes.values()) total += known;
+        for (const [url, oldest] of sizes) {
+          if (total <= ${bytes} || url === request.url) break;
+          sizes.delete(url);
+          total -= oldest;
+          await cache.delete(url);
         }
       })();`,
     ),
@@ -120,8 +184,21 @@ export async function makeOfflineWebApp(exportDir: string, storeBase: string) {
   addFirstScreenPreloads(exportDir);
   writeFileSync(path.join(exportDir, downloadReleaseScript), downloadReleaseSource);
   writeFileSync(path.join(exportDir, keptStoreScript), keptStoreSource());
+  buildSync({
+    stdin: {
+      contents: `import { readVocabularyDocument } from './src/network/vocabulary_document';
+        self.orvantaReadDocument = readVocabularyDocument;`,
+      resolveDir: path.resolve(__dirname, '..'),
+      loader: 'ts',
+    },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    outfile: path.join(exportDir, documentReaderScript),
+  });
   await generateSW({
-    importScripts: [keptStoreScript, downloadReleaseScript],
+    importScripts: [keptStoreScript, downloadReleaseScript, documentReaderScript],
     globDirectory: exportDir,
     // The app shell: the page, every script chunk, the fonts, the category pictures and icons.
     globPatterns: ['index.html', '**/*.{js,woff2,png,webmanifest}'],

@@ -62,8 +62,41 @@ describe('decodeBody', () => {
       '{"category_cn":"Café"}',
     ],
     ['no Content-Type with Latin-1 bytes, falling back', null, latin1, '{"category_cn":"Café"}'],
-    ['a Content-Type that is no media type', 'json please', chinese, SyntaxError],
-    ['a Content-Type with an empty parameter', 'application/json;', chinese, SyntaxError],
+    // Read as browsers read them: what does not parse declares nothing, as a missing header.
+    ['a trailing ";"', 'application/json; charset=utf-8;', chinese, '{"category_cn":"食物"}'],
+    ['an empty charset', 'application/json; charset=', chinese, '{"category_cn":"食物"}'],
+    ['an empty parameter', 'application/json;', chinese, '{"category_cn":"食物"}'],
+    ['"json" alone', 'json', chinese, '{"category_cn":"食物"}'],
+    ['"json" alone, Latin-1 bytes', 'json', latin1, '{"category_cn":"Café"}'],
+    ['no media type', 'json please', chinese, '{"category_cn":"食物"}'],
+    ['a comment', 'application/json; charset=utf-8 (UTF-8)', chinese, '{"category_cn":"食物"}'],
+    ['a comment after the type', 'application/json (data)', chinese, '{"category_cn":"食物"}'],
+    // A header sent twice reaches the app joined by fetch: the last type that parses counts.
+    ['a doubled header', 'text/plain, application/json', chinese, '{"category_cn":"食物"}'],
+    [
+      'a doubled header, latin1 last',
+      'application/json, text/plain; charset=latin1',
+      chinese,
+      garbled,
+    ],
+    [
+      'a doubled header, a bad one last',
+      'application/json; charset=latin1, json',
+      chinese,
+      garbled,
+    ],
+    [
+      'the same type twice, the charset on the first',
+      'application/json; charset=latin1, application/json',
+      chinese,
+      garbled,
+    ],
+    [
+      'a comma inside a quoted charset',
+      'application/json; charset="latin1,utf-8"',
+      chinese,
+      '{"category_cn":"食物"}',
+    ],
   ])('decodes under %s', (_, contentType, body, expected) => {
     const decode = () => decodeBody(new Uint8Array(body), contentType);
     if (typeof expected === 'string') expect(decode()).toBe(expected);

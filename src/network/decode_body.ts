@@ -1,4 +1,4 @@
-import { parse as parseMediaType } from 'content-type';
+import MIMEType from 'whatwg-mimetype';
 
 // The character sets that the body decoding tells apart.
 type BodyCharset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
@@ -35,21 +35,57 @@ const charsetNames: ReadonlyMap<string, BodyCharset> = new Map([
   ]),
 ]);
 
+/** Splits a header's value at the commas that fetch joins repeated headers with, quotes kept. */
+function headerValues(header: string): string[] {
+  const values: string[] = [];
+  let current = '';
+  let quoted = false;
+  for (let i = 0; i < header.length; i += 1) {
+    const char = header[i]!;
+    if (quoted && char === '\\') {
+      current += char + (header[i + 1] ?? '');
+      i += 1;
+      continue;
+    }
+    if (char === '"') quoted = !quoted;
+    if (char === ',' && !quoted) {
+      values.push(current);
+      current = '';
+    } else current += char;
+  }
+  return [...values, current];
+}
+
 /**
- * Gives the character set a Content-Type declares, or null when it declares none or a name that
- * is not registered for one of ours ("utf8", "unicode-1-1-utf-8"); a value that is not a media
- * type fails with a SyntaxError.
+ * Gives the charset label a Content-Type declares, read as browsers read it (the WHATWG rules for
+ * extracting a MIME type): of repeated values the last that parses counts, with the charset of
+ * an earlier one of the same type; a value that does not parse is passed over, and a header with
+ * none that parses declares nothing.
+ */
+function declaredCharsetLabel(contentType: string): string | null {
+  let essence: string | null = null;
+  let charset: string | null = null;
+  let declared: string | null = null;
+  for (const value of headerValues(contentType)) {
+    const type = MIMEType.parse(value);
+    if (type === null || type.essence === '*/*') continue;
+    const own = type.parameters.get('charset') ?? null;
+    if (type.essence !== essence) {
+      essence = type.essence;
+      charset = own;
+    }
+    declared = own ?? charset;
+  }
+  return declared;
+}
+
+/**
+ * Gives the character set a Content-Type declares, or null when it declares none, a name that is
+ * not registered for one of ours ("utf8", "unicode-1-1-utf-8"), or is not a media type at all.
  */
 function declaredCharset(contentType: string | null): BodyCharset | null {
-  if (contentType === null) return null;
-  let charset: string | undefined;
-  try {
-    charset = parseMediaType(contentType).parameters.charset;
-  } catch {
-    throw new SyntaxError(`Content-Type ${JSON.stringify(contentType)} is not a media type`);
-  }
-  if (charset === undefined) return null;
-  return charsetNames.get(charset.toLowerCase()) ?? null;
+  const label = contentType === null ? null : declaredCharsetLabel(contentType);
+  return label === null ? null : (charsetNames.get(label.trim().toLowerCase()) ?? null);
 }
 
 // Below the argument limit of Hermes and of every browser.

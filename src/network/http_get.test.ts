@@ -42,10 +42,15 @@ describe('httpGet leaving https', () => {
     requested.length = 0;
   });
 
-  function answerWith(status: number, headers: Record<string, string>, url: string) {
+  function answerWith(
+    status: number,
+    headers: Record<string, string>,
+    url: string,
+    redirected = url !== '',
+  ) {
     global.fetch = async (input) => {
       requested.push(String(input));
-      return { status, headers: new Headers(headers), url, body: null } as Response;
+      return { status, headers: new Headers(headers), url, redirected, body: null } as Response;
     };
   }
 
@@ -68,5 +73,47 @@ describe('httpGet leaving https', () => {
         build: { platform: 'web', isDevelopment: false },
       }),
     ).rejects.toThrow('Redirect from https to plain http');
+  });
+
+  // What the browser reports after following https -> http -> https on its own: only the
+  // final address, which may look fine.
+  it.each<[string, string, boolean, string | null]>([
+    [
+      'back on https elsewhere',
+      'https://cdn.example/food.json',
+      true,
+      'Redirect away from https://store.example (to https://cdn.example) is not followed',
+    ],
+    ['back on the store itself', 'https://store.example/v2/food.json', true, null],
+    ['not redirected at all', 'https://store.example/food.json', false, null],
+  ])('on the web, takes an answer redirected %s: %j', async (_, final, redirected, fault) => {
+    answerWith(200, {}, final, redirected);
+    const got = httpGet(new URL('https://store.example/food.json'), {
+      redirect: 'follow',
+      build: { platform: 'web', isDevelopment: false },
+    });
+    if (fault === null) await expect(got).resolves.toMatchObject({ status: 200 });
+    else await expect(got).rejects.toThrow(fault);
+  });
+
+  it('on phones, checks every hop and never asks for the plain http one', async () => {
+    const answers: Record<string, [number, Record<string, string>]> = {
+      'https://store.example/food.json': [302, { Location: 'https://hop.example/food.json' }],
+      'https://hop.example/food.json': [302, { Location: 'http://hop.example/food.json' }],
+      'http://hop.example/food.json': [302, { Location: 'https://store.example/v2/food.json' }],
+      'https://store.example/v2/food.json': [200, {}],
+    };
+    global.fetch = async (input) => {
+      requested.push(String(input));
+      const [status, headers] = answers[String(input)]!;
+      return { status, headers: new Headers(headers), url: '', body: null } as Response;
+    };
+    await expect(
+      httpGet(new URL('https://store.example/food.json'), {
+        redirect: 'manual',
+        build: { platform: 'android', isDevelopment: false },
+      }),
+    ).rejects.toThrow('Redirect from https to plain http (http://hop.example/food.json)');
+    expect(requested).toEqual(['https://store.example/food.json', 'https://hop.example/food.json']);
   });
 });

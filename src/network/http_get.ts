@@ -39,6 +39,15 @@ export function redirectFault(from: URL, to: URL, build: BuildTarget): string | 
   return null;
 }
 
+function followedFault(url: URL, response: Response, build: BuildTarget): string | null {
+  const final = new URL(response.url);
+  const fault = redirectFault(url, final, build);
+  if (fault === null && response.redirected && final.origin !== url.origin) {
+    return `Redirect away from ${url.origin} (to ${final.origin}) is not followed`;
+  }
+  return fault;
+}
+
 /**
  * Sends one GET with no headers or credentials of ours and resolves with the final response;
  * under 'manual' it follows at most five redirects itself and fails on the sixth.
@@ -50,8 +59,9 @@ export async function httpGet(url: URL, options: HttpGetOptions): Promise<Respon
     onResponse?.();
     const location = response.headers.get('location');
     if (redirect === 'follow') {
-      // The platform followed on its own; its final address still has to pass our rule.
-      const fault = response.url ? redirectFault(url, new URL(response.url), build) : null;
+      // The platform followed on its own and hides the hops between, one of which may have been
+      // plain http: only an answer from the address's own origin, or one not redirected, counts.
+      const fault = response.url ? followedFault(url, response, build) : null;
       if (fault !== null) {
         discardBody(response);
         throw new TypeError(fault);

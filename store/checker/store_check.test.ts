@@ -1,4 +1,12 @@
-import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -240,5 +248,47 @@ describe('checkStore', () => {
     expect(lan.warnings).toEqual([
       expect.stringMatching(/uses plain http.*only development builds accept it$/),
     ]);
+  });
+
+  it('fails a store whose compressed copies of a document are stale, on disk and served', async () => {
+    // Edited after the build, its copies left as they were.
+    const folder = storeWith(
+      'stale copies',
+      editDocument((text) => `${text}\n`),
+    );
+    // As nginx's gzip_static does: a copy goes out by its name alone.
+    const byName = http.createServer((req, res) => {
+      const file = path.join(folder, ...req.url!.split('/').map(decodeURIComponent));
+      const accepted = String(req.headers['accept-encoding'] ?? '');
+      for (const [encoding, suffix] of [
+        ['br', '.br'],
+        ['gzip', '.gz'],
+      ] as const) {
+        if (accepted.includes(encoding) && existsSync(file + suffix)) {
+          res.writeHead(200, {
+            'Content-Encoding': encoding,
+            'Content-Type': 'application/json; charset=utf-8',
+          });
+          res.end(readFileSync(file + suffix));
+          return;
+        }
+      }
+      const type = file.endsWith('.json') ? 'application/json; charset=utf-8' : 'image/png';
+      res.writeHead(200, { 'Content-Type': type }).end(readFileSync(file));
+    });
+    await new Promise<void>((resolve) => byName.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(byName.address() as AddressInfo).port}/`;
+    try {
+      for (const source of [localStore(folder), remoteStore(base)]) {
+        const problems = problemsOf(await checkStore(source, [food]));
+        expect(problems).toEqual([
+          expect.stringMatching(/^food\.json is sent to br clients as other content/),
+          expect.stringMatching(/^food\.json is sent to gzip clients as other content/),
+        ]);
+      }
+    } finally {
+      byName.closeAllConnections();
+      await new Promise((resolve) => byName.close(resolve));
+    }
   });
 });

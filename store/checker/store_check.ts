@@ -100,6 +100,28 @@ type CategoryOutcome = {
 
 const digest = (body: Uint8Array) => createHash('sha256').update(body).digest('hex');
 
+// A server sends a precompressed copy in place of its file to every client that accepts one
+// (nginx's gzip_static by its name alone): a copy left from an older build, or another
+// document's, shows those clients other words than the rest.
+async function copyFaults(
+  source: StoreSource,
+  document: string,
+  requestPath: string,
+): Promise<string[]> {
+  const original = await source.getEncoded(requestPath, 'identity');
+  if (original === undefined) return [];
+  const faults: string[] = [];
+  for (const encoding of ['br', 'gzip'] as const) {
+    const decoded = await source.getEncoded(requestPath, encoding);
+    if (decoded !== undefined && !Buffer.from(decoded).equals(original)) {
+      faults.push(
+        `${document} is sent to ${encoding} clients as other content than the document: its compressed copy is stale or another file's (make the copies again, or remove them)`,
+      );
+    }
+  }
+  return faults;
+}
+
 async function checkCategory(
   source: StoreSource,
   row: CategoryRow,
@@ -108,12 +130,14 @@ async function checkCategory(
 ): Promise<CategoryOutcome> {
   const document = documentName(row);
   const line: CategoryReport = { document, groups: 0, words: 0, pictures: 0, problems: [] };
-  const answer = await source.get(resourceRequestPath(document)!);
+  const requestPath = resourceRequestPath(document)!;
+  const answer = await source.get(requestPath);
   const fault = answerFault(answer) ?? charsetFault(answer);
   if (fault !== null) {
     line.problems.push(`${document} ${fault}`);
     return { line, findings: null, decoded: null };
   }
+  line.problems.push(...(await copyFaults(source, document, requestPath)));
   if (answer.headers && answer.headers.get('access-control-allow-origin') === null) {
     warnings.add(
       'documents come without Access-Control-Allow-Origin: the web app cannot read them (phones can)',

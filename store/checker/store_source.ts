@@ -1,5 +1,6 @@
 import { lstat, readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { checkResourceBaseUrl } from '../../src/network/resource_base_url';
 import { fileNamesOfRequestPath } from '../server/file_names';
@@ -21,7 +22,17 @@ export type StoreSource = {
   servesHeaders: boolean;
   /** Fetches a request path as the app forms it (percent-encoded components joined by "/"). */
   get(requestPath: string): Promise<StoreAnswer>;
+  /**
+   * Gives the content a client that accepts only `encoding` gets for a request path, decoded;
+   * undefined when the store has no such copy (or the file itself does not answer).
+   */
+  getEncoded(requestPath: string, encoding: ContentEncoding): Promise<Uint8Array | undefined>;
 };
+
+/** The encodings of the precompressed copies, and none. */
+export type ContentEncoding = 'identity' | 'br' | 'gzip';
+
+const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
 
 const missing = (): StoreAnswer => ({ status: 404, headers: null, body: new Uint8Array() });
 
@@ -40,6 +51,18 @@ export function localStore(folder: string): StoreSource {
         return { status: 200, headers: null, body: new Uint8Array(await readFile(file)) };
       } catch {
         return missing();
+      }
+    },
+    async getEncoded(requestPath, encoding) {
+      const suffix = { identity: '', br: '.br', gzip: '.gz' }[encoding];
+      const answer = await this.get(requestPath + suffix);
+      if (answer.status !== 200) return undefined;
+      if (encoding === 'identity') return answer.body;
+      try {
+        return new Uint8Array(decoders[encoding](answer.body));
+      } catch {
+        // A copy that does not decode holds nothing of the file.
+        return new Uint8Array();
       }
     },
   };
@@ -61,6 +84,21 @@ export function remoteStore(baseAddress: string): StoreSource {
         const cause = (error as { cause?: unknown }).cause;
         const failure = String(cause instanceof Error ? cause.message : error);
         return { status: 0, headers: null, body: new Uint8Array(), failure };
+      }
+    },
+    async getEncoded(requestPath, encoding) {
+      try {
+        // fetch decodes what it receives; the header tells which copy it was.
+        const response = await fetch(base + requestPath, {
+          headers: { 'Accept-Encoding': encoding },
+          signal: AbortSignal.timeout(30_000),
+        });
+        const body = new Uint8Array(await response.arrayBuffer());
+        const sent = response.headers.get('content-encoding') ?? 'identity';
+        return response.status === 200 && sent === encoding ? body : undefined;
+      } catch {
+        // Reported by the plain request already, or a copy that does not decode.
+        return encoding === 'identity' ? undefined : new Uint8Array();
       }
     },
   };

@@ -142,6 +142,25 @@ describe('the store server', () => {
     });
   });
 
+  it.each([
+    ['a document', '/food.json', 200],
+    ['a picture', '/vocabulary/Food/Fruit%20%26%20Nuts/apple.png', 200],
+    ['a miss', '/people.json', 404],
+    ['a refused method', '/food.json', 405],
+  ])(
+    'sends the security headers with %s, and no HSTS over plain http',
+    async (_, target, status) => {
+      const answer = await send(target, status === 405 ? 'POST' : 'GET');
+      expect(answer.status).toBe(status);
+      expect(answer.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'cross-origin-resource-policy': 'cross-origin',
+        'access-control-allow-origin': '*',
+      });
+      expect(answer.headers['strict-transport-security']).toBeUndefined();
+    },
+  );
+
   it('answers HEAD with the headers alone', async () => {
     const answer = await send('/food.json', 'HEAD');
     expect(answer.status).toBe(200);
@@ -313,7 +332,7 @@ describe('the store server under clients that never read', () => {
 });
 
 describe('the store server over HTTPS', () => {
-  it('speaks TLS with the key and certificate it is given', async () => {
+  it('speaks TLS with the key and certificate it is given, and asks to be kept to it', async () => {
     const keyFile = path.join(workDir, 'key.pem');
     const certFile = path.join(workDir, 'cert.pem');
     execFileSync(
@@ -340,18 +359,19 @@ describe('the store server over HTTPS', () => {
     const tlsServer = createStoreServer({ root, tlsKeyFile: keyFile, tlsCertFile: certFile });
     const tlsPort = await listen(tlsServer);
     try {
-      const status = await new Promise<number>((resolve, reject) => {
+      const answer = await new Promise<[number, string | undefined]>((resolve, reject) => {
         https
           .get(
             { host: '127.0.0.1', port: tlsPort, path: '/food.json', ca: readFileSync(certFile) },
             (res) => {
               res.resume();
-              resolve(res.statusCode!);
+              resolve([res.statusCode!, res.headers['strict-transport-security']]);
             },
           )
           .on('error', reject);
       });
-      expect(status).toBe(200);
+      // Browsers that reached the store over TLS keep to it.
+      expect(answer).toEqual([200, 'max-age=31536000']);
     } finally {
       await close(tlsServer);
     }
@@ -424,25 +444,55 @@ describe('the store server with precompressed documents', () => {
     expect(body.equals(picture)).toBe(true);
   });
 
-  it('sends a document edited after its copies were made as it now is', async () => {
-    const edited = path.join(compressedRoot, 'edited.json');
-    writeFileSync(edited, longDocument);
-    precompressFolder(compressedRoot);
-    const restarted = createStoreServer({ root: compressedRoot });
-    const restartedPort = await listen(restarted);
+  // Each change leaves the copies of the build in place; a server that trusts them would send
+  // the old content to brotli and gzip clients only.
+  const newContent = JSON.stringify({ details: Array(150).fill({ title_cn: '香蕉' }) });
+  const past = new Date(Date.now() - 86_400_000);
+  const future = new Date(Date.now() + 86_400_000);
+  it.each<[string, (file: string) => void]>([
+    ['edited in place', (file) => writeFileSync(file, newContent)],
+    [
+      'replaced by content with an older time (cp -p, tar x, rsync -t)',
+      (file) => {
+        writeFileSync(file, newContent);
+        utimesSync(file, past, past);
+      },
+    ],
+    [
+      'given the copies of another document, dated later',
+      (file) => {
+        writeFileSync(path.join(path.dirname(file), 'other.json'), newContent);
+        precompressFolder(path.dirname(file));
+        writeFileSync(file, longDocument);
+        for (const suffix of ['.br', '.gz']) {
+          renameSync(path.join(path.dirname(file), 'other.json' + suffix), file + suffix);
+          utimesSync(file + suffix, future, future);
+        }
+      },
+    ],
+  ])('sends a document %s as it now is, to every client', async (_, change) => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'store-stale-copies-'));
+    const file = path.join(folder, 'food.json');
+    writeFileSync(file, longDocument);
+    precompressFolder(folder);
+    const store = createStoreServer({ root: folder });
+    const storePort = await listen(store);
     try {
-      const later = new Date(Date.now() + 5000);
-      writeFileSync(edited, '{"details":[]}');
-      utimesSync(edited, later, later);
+      change(file);
+      const expected = readFileSync(file, 'utf8');
       const previousPort = compressedPort;
-      compressedPort = restartedPort;
-      const { headers, body } = await get('/edited.json', 'br, gzip').finally(
-        () => (compressedPort = previousPort),
-      );
-      expect(headers['content-encoding']).toBeUndefined();
-      expect(body.toString('utf8')).toBe('{"details":[]}');
+      compressedPort = storePort;
+      const bodies = await Promise.all(
+        ['br', 'gzip', 'identity'].map((accepted) => get('/food.json', accepted)),
+      ).finally(() => (compressedPort = previousPort));
+      expect(bodies.map(({ body }) => body.toString('utf8') === expected)).toEqual([
+        true,
+        true,
+        true,
+      ]);
     } finally {
-      await close(restarted);
+      await close(store);
+      rmSync(folder, { recursive: true, force: true });
     }
   });
 });

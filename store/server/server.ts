@@ -1,42 +1,19 @@
-import {
-  fstatSync,
-  lstatSync,
-  readdirSync,
-  readFileSync,
-  type ReadStream,
-  statSync,
-} from 'node:fs';
-import http, { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
-import https from 'node:https';
+import { fstatSync, lstatSync, readdirSync, readFileSync, type ReadStream } from 'node:fs';
+import type http from 'node:http';
+import { type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import send from 'send';
 
+import {
+  type ConnectionRules,
+  answersInTurn,
+  createServerWithRules,
+  defaultConnectionRules,
+} from './connection_rules';
 import { type FileIdentity, isSameFile, regularFileInside } from './file_identity';
 import { fileNamesOfRequestPath } from './file_names';
-import { compressedCopyFor, compressibleFile } from './precompressed';
-
-/** How far one client may load the store before it is cut off. */
-export type StoreServerLimits = Readonly<{
-  /** Open connections; more are refused until some close. */
-  maxConnections: number;
-  /** Requests on one connection; Node answers the rest with 503 and closes it. */
-  maxRequestsPerSocket: number;
-  /** The longest a connection may stay silent both ways, a response under way included. */
-  idleTimeoutMs: number;
-  /** The longest one response may take to send. */
-  sendTimeoutMs: number;
-}>;
-
-// Phones and browsers open a handful of connections and fetch a few dozen pictures on each;
-// these leave them untouched and keep a client that pipelines and never reads to a few
-// descriptors. The send limit matches the app's own limit for one download.
-const defaultLimits: StoreServerLimits = {
-  maxConnections: 256,
-  maxRequestsPerSocket: 100,
-  idleTimeoutMs: 30_000,
-  sendTimeoutMs: 120_000,
-};
+import { type CompressedCopy, compressedCopiesOf, setEncodingHeaders } from './precompressed';
 
 export type StoreServerOptions = {
   /** The built store folder to serve. */
@@ -46,8 +23,8 @@ export type StoreServerOptions = {
   /** PEM key and certificate files; with both, the store speaks HTTPS. */
   tlsKeyFile?: string;
   tlsCertFile?: string;
-  /** Replaces the default limits, for tests that cannot wait for them. */
-  limits?: Partial<StoreServerLimits>;
+  /** Replaces some of the connection rules, for tests that cannot wait for them. */
+  limits?: Partial<ConnectionRules>;
 };
 
 /** Lists the regular files below a folder as URL paths ("/food.json"); symbolic links are left out. */
@@ -76,10 +53,19 @@ function requestedFile(target: string | undefined): string[] | undefined {
   return fileNamesOfRequestPath(target.split(/[?#]/, 1)[0]!.slice(1));
 }
 
-function setStoreHeaders(res: ServerResponse, pathname: string) {
+// Every answer: no type guessed from a body, and pictures may be shown by the app's own origin,
+// also where it isolates itself; over TLS, browsers are told to stay on it for a year.
+function setSecurityHeaders(res: ServerResponse) {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  // A document's answer depends on Accept-Encoding: no cache may hand one client's to another.
-  if (compressibleFile.test(pathname)) res.setHeader('Vary', 'Accept-Encoding');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+  if ((res.req.socket as { encrypted?: boolean }).encrypted) {
+    res.setHeader('Strict-Transport-Security', 'max-age=31536000');
+  }
+}
+
+function setStoreHeaders(res: ServerResponse, pathname: string, copy?: CompressedCopy) {
+  setSecurityHeaders(res);
   if (pathname.endsWith('.json')) {
     // Documents change when content is published: always revalidate.
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
@@ -87,6 +73,7 @@ function setStoreHeaders(res: ServerResponse, pathname: string) {
   } else {
     res.setHeader('Cache-Control', 'public, max-age=86400');
   }
+  setEncodingHeaders(res, pathname, copy);
 }
 
 /** Answers with a bare status (and the headers it needs, as Content-Range for 416). */
@@ -96,7 +83,8 @@ function answerStatus(res: ServerResponse, status: number, headers: http.Outgoin
     return;
   }
   for (const name of res.getHeaderNames()) res.removeHeader(name);
-  res.writeHead(status, { ...headers, 'Access-Control-Allow-Origin': '*' }).end();
+  setSecurityHeaders(res);
+  res.writeHead(status, headers).end();
 }
 
 /**
@@ -110,7 +98,7 @@ function sendCheckedFile(
   root: string,
   names: readonly string[],
   identity: FileIdentity,
-  encoding?: string,
+  copy?: CompressedCopy,
 ) {
   const swapped = () =>
     Object.assign(new Error('The file changed under the request'), { status: 404 });
@@ -124,12 +112,8 @@ function sendCheckedFile(
     .on('headers', (_, filePath: string, stats) => {
       // Nothing has been written yet; cutting the connection stops the library's answer.
       if (!isSameFile(stats, identity)) res.destroy(swapped());
-      else if (encoding === undefined) setStoreHeaders(res, filePath);
-      else {
-        // A precompressed copy is sent as the file it was made from, in its encoding.
-        setStoreHeaders(res, filePath.replace(/\.(br|gz)$/, ''));
-        res.setHeader('Content-Encoding', encoding);
-      }
+      // A precompressed copy is sent as the file it was made from, in its encoding.
+      else setStoreHeaders(res, copy ? filePath.replace(/\.(br|gz)$/, '') : filePath, copy);
     })
     .on('stream', (file: ReadStream) => {
       // Checked before the first read, so not a byte of another file leaves.
@@ -144,63 +128,6 @@ function sendCheckedFile(
     .pipe(res);
 }
 
-/**
- * Starts `answer` once every earlier response on the same connection has ended, so a client that
- * pipelines requests and never reads holds one open file, not one per request; and cuts a
- * response off after `sendTimeoutMs`.
- */
-function answerInTurn(
-  turns: WeakMap<object, Promise<void>>,
-  sendTimeoutMs: number,
-  req: IncomingMessage,
-  res: ServerResponse,
-  answer: () => Promise<void> | void,
-) {
-  const previous = turns.get(req.socket) ?? Promise.resolve();
-  const ended = new Promise<void>((resolve) => res.once('close', resolve));
-  const turn = previous.then(async () => {
-    if (res.destroyed || req.socket.destroyed) return;
-    const cutOff = setTimeout(() => res.destroy(), sendTimeoutMs);
-    try {
-      await answer();
-      await ended;
-    } finally {
-      clearTimeout(cutOff);
-    }
-  });
-  turns.set(req.socket, turn);
-}
-
-/** Tells whether a file was written no earlier than another, as a copy made from it is. */
-function isNoOlderThan(file: string, original: string): boolean {
-  try {
-    return statSync(file).mtimeMs >= statSync(original).mtimeMs;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Gives the file to answer a request for `names` with: the brotli or gzip copy made at build time
- * where the request accepts one and the file has not changed since, or the file itself.
- */
-function answerFileOf(
-  req: IncomingMessage,
-  folder: string,
-  names: readonly string[],
-  servable: ReadonlySet<string>,
-): { sent: readonly string[]; encoding?: string } {
-  const requested = '/' + names.join('/');
-  // A file edited in place after the build must not be answered with its old copy.
-  const copy = compressedCopyFor(
-    req,
-    requested,
-    (file) => servable.has(file) && isNoOlderThan(folder + file, folder + requested),
-  );
-  if (copy === undefined) return { sent: names };
-  return { sent: copy.file.slice(1).split('/'), encoding: copy.encoding };
-}
-
 /** Builds the request handler of the resource store: GET and HEAD of the folder's files only. */
 export function createStoreHandler({
   root,
@@ -208,52 +135,49 @@ export function createStoreHandler({
   limits,
 }: StoreServerOptions): RequestListener {
   const folder = path.resolve(root);
-  const { sendTimeoutMs } = { ...defaultLimits, ...limits };
+  const { sendTimeoutMs } = { ...defaultConnectionRules, ...limits };
   // Only files found at start are served, by exact path: no listings, no way out of the folder.
   const servable = listServableFiles(folder);
-  const turns = new WeakMap<object, Promise<void>>();
+  const answerInTurn = answersInTurn(sendTimeoutMs);
+  const copyFor = compressedCopiesOf(folder, (copy) =>
+    servable.has('/' + path.relative(folder, copy).split(path.sep).join('/')),
+  );
   return (req, res) => {
     const method = req.method ?? 'GET';
     const names = requestedFile(req.url);
     const file = names && '/' + names.join('/');
     onRequest?.(method, file ?? req.url ?? '');
     if (method !== 'GET' && method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD', 'Access-Control-Allow-Origin': '*' }).end();
+      setSecurityHeaders(res);
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
     if (names === undefined || !servable.has(file!)) {
       answerStatus(res, 404);
       return;
     }
-    const { sent, encoding } = answerFileOf(req, folder, names, servable);
-    answerInTurn(turns, sendTimeoutMs, req, res, async () => {
+    answerInTurn(req, res, async () => {
+      // Chosen when its turn comes, so the copy matches the file as it is when sent.
+      const copy = copyFor(req, path.join(folder, ...names));
+      const sent = copy ? path.relative(folder, copy.file).split(path.sep) : names;
       const identity = await regularFileInside(folder, sent);
       if (identity === undefined) answerStatus(res, 404);
-      else sendCheckedFile(req, res, folder, sent, identity, encoding);
+      else sendCheckedFile(req, res, folder, sent, identity, copy);
     });
   };
-}
-
-/** Applies the connection limits to a server. */
-function applyLimits(server: http.Server, limits: StoreServerLimits): http.Server {
-  server.maxConnections = limits.maxConnections;
-  server.maxRequestsPerSocket = limits.maxRequestsPerSocket;
-  server.timeout = limits.idleTimeoutMs;
-  server.headersTimeout = Math.min(server.headersTimeout, limits.idleTimeoutMs);
-  return server;
 }
 
 /** Creates the store server (HTTP, or HTTPS when key and certificate are given); call listen on it. */
 export function createStoreServer(options: StoreServerOptions): http.Server {
   const handler = createStoreHandler(options);
-  const limits = { ...defaultLimits, ...options.limits };
+  const rules = { ...defaultConnectionRules, ...options.limits };
   if (Boolean(options.tlsKeyFile) !== Boolean(options.tlsCertFile)) {
     // Half a TLS setting is a mistake; serving plain HTTP instead would hide it.
     throw new Error('The store needs both a TLS key and a certificate file, or neither');
   }
-  if (options.tlsKeyFile && options.tlsCertFile) {
-    const tls = { key: readFileSync(options.tlsKeyFile), cert: readFileSync(options.tlsCertFile) };
-    return applyLimits(https.createServer(tls, handler), limits);
-  }
-  return applyLimits(http.createServer(handler), limits);
+  const tls =
+    options.tlsKeyFile && options.tlsCertFile
+      ? { key: readFileSync(options.tlsKeyFile), cert: readFileSync(options.tlsCertFile) }
+      : undefined;
+  return createServerWithRules(handler, rules, tls);
 }

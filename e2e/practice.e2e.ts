@@ -284,3 +284,17 @@ test('stored progress that does not read says so, starts afresh on request, and 
   await page.getByText(food.category_english, { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Details' }).first()).toBeVisible();
 });
+
+test('the answer after an exercise opens its word card', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText(food.category_english, { exact: true }).click();
+  await page.getByRole('button', { name: 'Details' }).first().click();
+  await page.getByRole('link', { name: 'Practise' }).click();
+  await page.getByRole('group').getByRole('button').first().click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  const answer = page.getByRole('link').filter({ hasText: /\p{Script=Han}/u });
+  const chinese = (await answer.textContent())!;
+  await answer.click();
+  await expect(page.getByRole('heading', { name: chinese, exact: true })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/word/${encodeURIComponent(chinese)}$`));
+});

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -347,8 +347,11 @@ describe('WordItem picture', () => {
       act(() => screen.UNSAFE_getAllByType(Image).forEach((image) => image.props.onError({})));
     const errorIcons = () => screen.queryAllByTestId('picture-error', hidden).length;
 
-    failAll();
-    expect(errorIcons()).toBe(2);
+    // The faces may still arrive and build the rows anew: fail the pictures the rows end up with.
+    await waitFor(() => {
+      failAll();
+      expect(errorIcons()).toBe(2);
+    });
     act(() => ads.deliverLoaded(ads.requested.at(-1)));
     expect(errorIcons()).toBe(0);
 

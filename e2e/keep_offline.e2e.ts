@@ -160,11 +160,7 @@ test('Burmese: keeping goes on after a reload from where it stopped, and the spa
   await page.goto('/');
   await waitForWorker(page);
   await chooseLanguage(page, 'Burmese');
-  await openKeepOffline(
-    page,
-    'စကားလုံးအားလုံးကို အင်တာနက်မလိုဘဲ သုံးရန် သိမ်းထားမည်',
-    'drawer_keep_offline_burmese',
-  );
+  await openKeepOffline(page, 'စကားလုံးအားလုံး အင်တာနက်မလိုဘဲ သုံးရန်', 'drawer_keep_offline_burmese');
   await page.getByRole('button', { name: 'အားလုံး ဒေါင်းလုဒ်လုပ်ရန်' }).click();
   const bar = page.getByRole('progressbar');
   await expect
@@ -178,7 +174,7 @@ test('Burmese: keeping goes on after a reload from where it stopped, and the spa
   await expect(page.getByRole('button', { name: 'Continue the download' })).toBeVisible();
   await page.goto('/');
   await chooseLanguage(page, 'Burmese');
-  await openKeepOffline(page, 'စကားလုံးအားလုံးကို အင်တာနက်မလိုဘဲ သုံးရန် သိမ်းထားမည်');
+  await openKeepOffline(page, 'စကားလုံးအားလုံး အင်တာနက်မလိုဘဲ သုံးရန်');
   const goOn = page.getByRole('button', { name: 'ဆက်လက် ဒေါင်းလုဒ်လုပ်ရန်' });
   await expect(goOn).toBeVisible();
   const keptBefore = Number(await bar.getAttribute('aria-valuenow'));

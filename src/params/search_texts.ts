@@ -9,7 +9,7 @@ export const searchTexts = {
   searchTitle: { english: 'Search', burmese: 'ရှာဖွေရန်' },
   searchField: {
     english: 'Chinese, pinyin, English or Burmese',
-    burmese: 'တရုတ်စာ၊ ပင်ယင်း၊ အင်္ဂလိပ် သို့မဟုတ် မြန်မာ',
+    burmese: 'တရုတ်၊ ပင်ယင်း၊ အင်္ဂလိပ် သို့မဟုတ် မြန်မာ',
   },
   loadingWords: { english: 'Loading all words ...', burmese: 'စကားလုံးအားလုံးကို ဖွင့်နေသည် ...' },
   wordsFailed: {
@@ -34,17 +34,17 @@ export const searchTexts = {
   },
   noStrokes: {
     english: 'No stroke order for this character',
-    burmese: 'ဤစာလုံးအတွက် ရေးနည်း မရှိပါ',
+    burmese: 'ဤစာလုံးအတွက် ရေးနည်း အစီအစဉ် မရှိပါ',
   },
   keepOffline: {
     english: 'Keep all words offline',
-    burmese: 'စကားလုံးအားလုံးကို အင်တာနက်မလိုဘဲ သုံးရန် သိမ်းထားမည်',
+    burmese: 'စကားလုံးအားလုံး အင်တာနက်မလိုဘဲ သုံးရန်',
   },
   keepOfflineTitle: { english: 'Keep all words offline', burmese: 'စကားလုံးများ သိမ်းထားရန်' },
   keepExplained: {
     english:
       'Downloads every category and picture, so the whole vocabulary works without a connection.',
-    burmese: 'အမျိုးအစားနှင့် ပုံအားလုံးကို ဒေါင်းလုဒ်လုပ်ထားသဖြင့် အင်တာနက်မရှိဘဲ ဝေါဟာရအားလုံးကို သုံးနိုင်သည်။',
+    burmese: 'အမျိုးအစားနှင့် ပုံအားလုံးကို ဒေါင်းလုဒ်လုပ်ထားပါက အင်တာနက်မရှိဘဲ ဝေါဟာရအားလုံးကို သုံးနိုင်ပါသည်။',
   },
   downloadAll: { english: 'Download all', burmese: 'အားလုံး ဒေါင်းလုဒ်လုပ်ရန်' },
   continueDownload: { english: 'Continue the download', burmese: 'ဆက်လက် ဒေါင်းလုဒ်လုပ်ရန်' },

@@ -7,7 +7,14 @@ import type { Page } from '@playwright/test';
 import { groupPathSegment } from '../src/navigation/linking';
 import { writeWordTables } from '../store/builder/word_tables';
 
-import { chooseLanguage, expect, saveScreenshot, test } from './fixtures';
+import {
+  chooseLanguage,
+  expect,
+  menuButton,
+  pictureBeside,
+  saveScreenshot,
+  test,
+} from './fixtures';
 import { e2eRunFolders } from './run_folders';
 
 type Word = { title_en: string; image: string };
@@ -56,7 +63,7 @@ async function waitForWorker(page: Page) {
 
 /** Opens the drawer and its row for keeping the words, as a learner does. */
 async function openKeepOffline(page: Page, rowName: string, screenshot?: string) {
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await menuButton(page).click();
   const row = page.getByRole('button', { name: rowName });
   await expect(row).toBeInViewport();
   if (screenshot) await saveScreenshot(page, screenshot);
@@ -65,7 +72,7 @@ async function openKeepOffline(page: Page, rowName: string, screenshot?: string)
 
 async function expectPicturesShown(page: Page, names: string[]) {
   for (const name of names) {
-    const picture = page.getByRole('img', { name, exact: true }).locator('img').last();
+    const picture = pictureBeside(page, name).locator('img').last();
     await expect
       .poll(() =>
         picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),

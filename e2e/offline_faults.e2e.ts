@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { createStoreHandler } from '../store/server/server';
 
-import { expect, test as base } from './fixtures';
+import { expect, pictureBeside, test as base } from './fixtures';
 import { e2eRunFolders } from './run_folders';
 import { listenOnFreePort } from './servers';
 
@@ -162,7 +162,7 @@ test.describe('the offline worker under faults', () => {
     await page.getByRole('button', { name: 'Details' }).first().click();
     await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
     const words = fruitWords();
-    await expect(page.getByRole('img', { name: words[0], exact: true })).toBeVisible();
+    await expect(pictureBeside(page, words[0]!)).toBeVisible();
     // Every picture of Food and of its fruit: more than 16 MB as stored.
     await expect
       .poll(

@@ -17,6 +17,7 @@ const languages = [
     strokes: (n: number, total: number) => `Stroke ${n} of ${total}`,
     previous: 'Previous stroke',
     play: 'Play',
+    speaker: 'Play Chinese: 苹果',
     place: 'Food · Fruit',
   },
   {
@@ -27,6 +28,7 @@ const languages = [
       `အချက်ပေါင်း ${burmeseDigits(total)} ချက်တွင် ${burmeseDigits(n)} ချက်မြောက်`,
     previous: 'ယခင် အချက်',
     play: 'ရေးပြရန်',
+    speaker: 'တရုတ်လို အသံထွက်ဖတ်ရန် - 苹果',
     place: 'အစားအစာ · သစ်သီးများ',
   },
 ];
@@ -75,7 +77,7 @@ for (const language of languages) {
     await expect(apple).toHaveAccessibleName(`苹 ${language.strokes(appleStrokes, appleStrokes)}`);
     await expect(page.getByRole('img', { name: /^果 / })).toBeVisible();
 
-    await page.getByRole('button', { name: 'Play Chinese: 苹果' }).click();
+    await page.getByRole('button', { name: language.speaker }).click();
     await expect
       .poll(() => spokenSoFar(page))
       .toEqual([expect.objectContaining({ text: '苹果', lang: 'zh-CN' })]);

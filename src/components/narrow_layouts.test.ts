@@ -4,6 +4,7 @@ import {
   fitText,
   stackedPictureWidth,
   wordRowStacks,
+  appBarHoldsActions,
 } from './narrow_layouts';
 
 describe('fitText', () => {
@@ -22,19 +23,25 @@ describe('fitText', () => {
 
 describe('narrow layouts', () => {
   it.each([
-    // window width → word row stacks, picture width when stacked, band stacks, details narrow card
-    [390, false, 140, false],
-    [360, false, 140, false],
-    [326, false, 140, false],
-    [325, true, 140, false],
-    [260, true, 140, false],
-    [195, true, 140, true],
-    [98, true, 56, true],
-  ])('at %d wide: rows stack %s, picture %d, bands stack %s', (width, rows, picture, bands) => {
-    expect(wordRowStacks(width)).toBe(rows);
-    expect(stackedPictureWidth(width)).toBe(picture);
-    expect(categoryBandStacks(width)).toBe(bands);
-  });
+    // window width → word row stacks, picture width when stacked, band stacks, bar holds actions
+    [390, false, 140, false, true],
+    [360, false, 140, false, true],
+    [326, false, 140, false, true],
+    [325, true, 140, false, true],
+    [260, true, 140, false, true],
+    [195, true, 140, true, true],
+    [192, true, 140, true, true],
+    [191, true, 140, true, false],
+    [98, true, 56, true, false],
+  ])(
+    'at %d wide: rows stack %s, picture %d, bands stack %s, bar holds actions %s',
+    (width, rows, picture, bands, actions) => {
+      expect(wordRowStacks(width)).toBe(rows);
+      expect(stackedPictureWidth(width)).toBe(picture);
+      expect(categoryBandStacks(width)).toBe(bands);
+      expect(appBarHoldsActions(width)).toBe(actions);
+    },
+  );
 
   it.each([
     // card width (0.8 of the window less its margins) → narrow button

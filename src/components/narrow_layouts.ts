@@ -53,3 +53,11 @@ const detailsButtonNeeds = 66 + 2 * 16;
 export function detailsButtonNarrow(cardWidth: number): boolean {
   return cardWidth < detailsButtonNeeds + 2 * 8;
 }
+
+// The menu button and the two actions are 48 each; the title keeps at least 48 between them.
+const appBarWithActionsNeeds = 4 * 48;
+
+/** Tells whether the category list's app bar holds its actions beside the menu and the title. */
+export function appBarHoldsActions(windowWidth: number): boolean {
+  return windowWidth >= appBarWithActionsNeeds;
+}

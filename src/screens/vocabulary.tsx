@@ -4,6 +4,7 @@ import {
   HeaderTitle,
   getDefaultHeaderHeight,
 } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -15,6 +16,7 @@ import { CategoryBand } from '../components/category_band';
 import { DrawerActionRow } from '../components/drawer_action_row';
 import { LanguageDrawer, drawerWidthFor } from '../components/language_drawer';
 import { MaterialIcon } from '../components/material_icon';
+import { appBarHoldsActions } from '../components/narrow_layouts';
 import { ReviewAction } from '../components/review_action';
 import { Colors } from '../constants/colors';
 import { appBarForeground } from '../constants/theme';
@@ -66,6 +68,7 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
   const insets = useSafeAreaInsets();
   // The bar grows when a large text setting makes the title's line taller than the bar.
   const { fontScale, width: screenWidth } = useWindowDimensions();
+  const actionsInBar = appBarHoldsActions(screenWidth);
   const headerHeight = grownHeaderHeight(
     getDefaultHeaderHeight(useSafeAreaFrame(), false, insets.top),
     insets.top,
@@ -151,18 +154,11 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
               <MaterialIcon name="menu" size={24} color={tintColor} />
             </HeaderButton>
           )}
-          headerRight={({ tintColor }) => (
-            <View style={styles.headerActions}>
-              <ReviewAction language={language} tintColor={tintColor} />
-              <HeaderButton
-                accessibilityLabel={searchText('searchAction', language)}
-                onPress={() => navigation.push('Search', { language })}
-                style={styles.actionTarget}
-              >
-                <MaterialIcon name="search" size={24} color={tintColor} />
-              </HeaderButton>
-            </View>
-          )}
+          headerRight={
+            actionsInBar
+              ? ({ tintColor }) => <ListActions language={language} tintColor={tintColor} />
+              : undefined
+          }
         />
         <ScrollView
           bounces
@@ -175,6 +171,12 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
             paddingRight: insets.right,
           }}
         >
+          {/* A window too narrow for them in the app bar (a phone zoomed in) has them above the list. */}
+          {actionsInBar ? null : (
+            <View style={styles.actionStrip}>
+              <ListActions language={language} tintColor={Colors.green} />
+            </View>
+          )}
           {generateVocabularyList(language, openCategory)}
         </ScrollView>
       </View>
@@ -192,8 +194,28 @@ export function generateVocabularyList(
   ));
 }
 
+type ListActionsProps = { language: DeviceLanguage; tintColor?: string };
+
+// The day's review and the search, reached from the category list.
+function ListActions({ language, tintColor }: ListActionsProps) {
+  const navigation = useNavigation<ScreenProps<'/'>['navigation']>();
+  return (
+    <View style={styles.headerActions}>
+      <ReviewAction language={language} tintColor={tintColor} />
+      <HeaderButton
+        accessibilityLabel={searchText('searchAction', language)}
+        onPress={() => navigation.push('Search', { language })}
+        style={styles.actionTarget}
+      >
+        <MaterialIcon name="search" size={24} color={tintColor} />
+      </HeaderButton>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   headerActions: { flexDirection: 'row', alignItems: 'center' },
+  actionStrip: { flexDirection: 'row', justifyContent: 'flex-end' },
   drawer: { backgroundColor: Colors.white },
   list: { flex: 1 },
   // A 48 × 48 target around the same 24 icon, which keeps its place: the toolkit pads it by 8 at

@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
+import { keptCacheName } from '../scripts/offline_kept_store';
 import { createStoreHandler } from '../store/server/server';
 
 import { expect, pictureBeside, test as base } from './fixtures';
@@ -144,20 +145,28 @@ test.describe('the offline worker under faults', () => {
     await openControlled(page);
     faults.pictures = 'gzip-2mb';
     const [worker] = context.serviceWorkers();
-    // Counts the worker's reads of single cached answers and its writes, from here on.
-    await worker!.evaluate(() => {
+    // Counts the worker's reads of single cached answers and its writes, from here on; the
+    // lookups in the words kept offline on request are the same for every request, not counted.
+    await worker!.evaluate((keptName) => {
       const counts = { match: 0, put: 0 };
       Object.assign(self, { orvantaCounts: counts });
+      const keptCaches = new WeakSet<Cache>();
+      const { open } = CacheStorage.prototype;
+      CacheStorage.prototype.open = async function (name) {
+        const cache = await open.call(this, name);
+        if (name === keptName) keptCaches.add(cache);
+        return cache;
+      };
       const { match, put } = Cache.prototype;
       Cache.prototype.match = function (...args) {
-        counts.match += 1;
+        if (!keptCaches.has(this)) counts.match += 1;
         return match.apply(this, args);
       };
       Cache.prototype.put = function (...args) {
         counts.put += 1;
         return put.apply(this, args);
       };
-    });
+    }, keptCacheName);
     await openFood(page, 'groups');
     await page.getByRole('button', { name: 'Details' }).first().click();
     await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();

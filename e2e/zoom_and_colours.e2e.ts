@@ -130,11 +130,12 @@ for (const { zoom, viewport, deviceScaleFactor } of zooms) {
         await saveScreenshot(page, `zoom${zoom}_drawer_${label}`);
         await radio.click();
         await expect(radio).toHaveAttribute('aria-checked', 'true');
-        // The other radio lies below a short window: the wheel brings it, as a person scrolls.
+        // The other radio may lie beyond a short window: the wheel brings it, as a person scrolls
+        // (up to the first radio, down to the second; the drawer's later rows lie further down).
         const other = page.getByRole('radio', { name: label });
         await page.mouse.move(viewport.width / 3, viewport.height / 2);
         await expect(async () => {
-          await page.mouse.wheel(0, 100);
+          await page.mouse.wheel(0, label === 'English' ? -40 : 40);
           await expect(other).toBeInViewport({ ratio: 1, timeout: 500 });
         }).toPass({ timeout: 10_000 });
         await other.click();

@@ -174,7 +174,7 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
           {/* A window too narrow for them in the app bar (a phone zoomed in) has them above the list. */}
           {actionsInBar ? null : (
             <View style={styles.actionStrip}>
-              <ListActions language={language} tintColor={Colors.green} />
+              <ListActions language={language} tintColor={Colors.green} wraps />
             </View>
           )}
           {generateVocabularyList(language, openCategory)}
@@ -194,13 +194,13 @@ export function generateVocabularyList(
   ));
 }
 
-type ListActionsProps = { language: DeviceLanguage; tintColor?: string };
+type ListActionsProps = { language: DeviceLanguage; tintColor?: string; wraps?: boolean };
 
 // The day's review and the search, reached from the category list.
-function ListActions({ language, tintColor }: ListActionsProps) {
+function ListActions({ language, tintColor, wraps = false }: ListActionsProps) {
   const navigation = useNavigation<ScreenProps<'/'>['navigation']>();
   return (
-    <View style={styles.headerActions}>
+    <View style={[styles.headerActions, wraps && styles.wrapping]}>
       <ReviewAction language={language} tintColor={tintColor} />
       <HeaderButton
         accessibilityLabel={searchText('searchAction', language)}
@@ -216,6 +216,8 @@ function ListActions({ language, tintColor }: ListActionsProps) {
 const styles = StyleSheet.create({
   headerActions: { flexDirection: 'row', alignItems: 'center' },
   actionStrip: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // Narrower than both actions side by side (400% zoom), the second goes below the first.
+  wrapping: { flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
   drawer: { backgroundColor: Colors.white },
   list: { flex: 1 },
   // A 48 × 48 target around the same 24 icon, which keeps its place: the toolkit pads it by 8 at

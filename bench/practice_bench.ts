@@ -64,7 +64,11 @@ const armTimer = (text: string) => `
 
 async function timePress(page: Page, button: string, text: string): Promise<number> {
   const target = page
-    .getByRole(button === 'Practise' ? 'link' : 'button', { name: button, exact: true })
+    // "Details" is named after its group for screen readers: "Details: Fruit".
+    .getByRole(button === 'Practise' ? 'link' : 'button', {
+      name: button === 'Details' ? /^Details\b/ : button,
+      exact: button !== 'Details',
+    })
     .first();
   await target.waitFor();
   await page.evaluate(armTimer(text));

@@ -68,6 +68,26 @@ export const textShownSource = (text: string) => `() => [...document.querySelect
   (element) => element.childElementCount === 0 && element.textContent === ${JSON.stringify(text)} &&
     element.getBoundingClientRect().width > 0 && getComputedStyle(element).opacity === '1')`;
 
+/**
+ * Gives page source that, from the next `event` (a press, by default), times until the frame
+ * after `text` is drawn, as `window.benchTime`. It ends in undefined so that arming it does not
+ * wait for the timing itself.
+ */
+export const pressTimerSource = (text: string, event = 'pointerdown') => `
+  window.benchTime = new Promise((resolve) => {
+    document.addEventListener(${JSON.stringify(event)}, () => {
+      const start = performance.now();
+      const shown = ${textShownSource(text)};
+      const observer = new MutationObserver(() => {
+        if (!shown()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    }, { capture: true, once: true });
+  });
+  undefined;`;
+
 /** Gives generated words `苹果0`, `苹果1`…, each with the one picture `word.png`. */
 export const generatedWords = (count: number) =>
   Array.from({ length: count }, (_, i) => ({

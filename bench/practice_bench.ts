@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
-import { generatedWords, startBenchSession, textShownSource } from './bench_browser';
+import { generatedWords, startBenchSession, pressTimerSource } from './bench_browser';
 import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
 const appDir = benchWorkDir('practice-web');
@@ -44,24 +44,6 @@ function writeStore(root: string) {
   copyFileSync('assets/images/app_icon.png', path.join(root, 'vocabulary', 'Food', 'group.png'));
 }
 
-// In the page: from the next press to the frame after `text` is drawn. Source text, since tsx's
-// compiled functions call a helper the page does not have; it ends in undefined so that arming it
-// does not wait for the timing itself.
-const armTimer = (text: string) => `
-  window.benchTime = new Promise((resolve) => {
-    document.addEventListener('pointerdown', () => {
-      const start = performance.now();
-      const shown = ${textShownSource(text)};
-      const observer = new MutationObserver(() => {
-        if (!shown()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - start));
-      });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    }, { capture: true, once: true });
-  });
-  undefined;`;
-
 async function timePress(page: Page, button: string, text: string): Promise<number> {
   const target = page
     // "Details" is named after its group for screen readers: "Details: Fruit".
@@ -71,7 +53,7 @@ async function timePress(page: Page, button: string, text: string): Promise<numb
     })
     .first();
   await target.waitFor();
-  await page.evaluate(armTimer(text));
+  await page.evaluate(pressTimerSource(text));
   await target.click();
   return (await page.evaluate('window.benchTime')) as number;
 }

@@ -10,7 +10,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
-import { generatedWords, startBenchSession, textShownSource } from './bench_browser';
+import { generatedWords, startBenchSession, pressTimerSource } from './bench_browser';
 import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
 const workDir = benchWorkDir('screens');
@@ -55,26 +55,8 @@ function writeStore() {
   }
 }
 
-// In the page: from the next press to the frame after `text` is drawn. Source text, since tsx's
-// compiled functions call helpers the page does not have; it ends in undefined so that arming
-// it does not wait for the timing itself.
-const armTimer = (text: string) => `
-  window.benchTime = new Promise((resolve) => {
-    document.addEventListener('pointerdown', () => {
-      const start = performance.now();
-      const shown = ${textShownSource(text)};
-      const observer = new MutationObserver(() => {
-        if (!shown()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - start));
-      });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    }, { capture: true, once: true });
-  });
-  undefined;`;
-
 async function timePress(page: Page, press: () => Promise<void>, text: string): Promise<number> {
-  await page.evaluate(armTimer(text));
+  await page.evaluate(pressTimerSource(text));
   await press();
   return (await page.evaluate('window.benchTime')) as number;
 }

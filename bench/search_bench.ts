@@ -18,7 +18,12 @@ import { toPinyin } from '../src/pinyin';
 import { prepareAppTables } from '../src/pinyin/tables';
 import { buildSearchIndex, searchWords } from '../src/search/search_index';
 
-import { startBenchSession, textShownSource, timeFirstText } from './bench_browser';
+import {
+  startBenchSession,
+  pressTimerSource,
+  textShownSource,
+  timeFirstText,
+} from './bench_browser';
 import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
 const appDir = benchWorkDir('search-web');
@@ -125,22 +130,6 @@ async function onlyResults(documents: readonly Document[]): Promise<Document[]> 
   }));
 }
 
-// In the page: from the input that completes the query to the frame that draws its first result.
-const armTimer = () => `
-  window.benchTime = new Promise((resolve) => {
-    document.addEventListener('beforeinput', () => {
-      const start = performance.now();
-      const shown = ${textShownSource(firstResult)};
-      const observer = new MutationObserver(() => {
-        if (!shown()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => resolve(performance.now() - start));
-      });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    }, { capture: true, once: true });
-  });
-  undefined;`;
-
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search words' }).click();
   await page.getByRole('searchbox').waitFor();
@@ -150,7 +139,7 @@ async function timeKeystroke(page: Page): Promise<number> {
   const field = page.getByRole('searchbox');
   await field.fill('');
   await page.waitForFunction(`!(${textShownSource(firstResult)})()`);
-  await page.evaluate(armTimer());
+  await page.evaluate(pressTimerSource(firstResult, 'beforeinput'));
   await field.focus();
   await page.keyboard.insertText(query);
   return (await page.evaluate('window.benchTime')) as number;

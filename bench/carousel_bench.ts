@@ -2,14 +2,13 @@
 // against a plain overflow scroller of the same 20 cards dragged by the same pointer moves (its
 // scroll position set from the pointer events, as the carousel's is), in one run of headless
 // chromium, at two CPU slowdowns. Run: npx tsx bench/carousel_bench.ts
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { exportWebApp } from '../scripts/expo_export.mjs';
-
-import { type BenchSession, buildStore, startBenchSession } from './bench_browser';
+import { type BenchSession, startBenchSession } from './bench_browser';
+import { deployedApp, realStore } from './bench_builds';
 import { benchWorkDir, median, repeats, reportRows } from './bench_report';
 
 const pages = 20;
@@ -22,12 +21,11 @@ const cpuSlowdowns = [
 // A shared machine's load comes and goes: nine runs give a median that holds.
 const runs = repeats(9);
 const workDir = benchWorkDir('carousel');
-const appDir = path.join(workDir, 'web');
 const storeDir = path.join(workDir, 'store');
 
 function buildStoreFixture() {
   rmSync(workDir, { recursive: true, force: true });
-  buildStore(storeDir);
+  cpSync(realStore(), storeDir, { recursive: true });
   // Food with 20 groups: its own groups repeated.
   const food = JSON.parse(readFileSync(path.join(storeDir, 'food.json'), 'utf8'));
   food.details = Array.from({ length: pages }, (_, i) => food.details[i % food.details.length]);
@@ -125,8 +123,7 @@ async function main() {
   buildStoreFixture();
   const session = await startBenchSession(storeDir);
   try {
-    exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
-    const appUrl = await session.serveApp(appDir);
+    const appUrl = await session.serveApp(await deployedApp('carousel-web', session.storeBase));
     for (const { rate, goal } of cpuSlowdowns) {
       const results = [];
       for (let run = 0; run < runs; run++) results.push(await measure(session, appUrl, rate));

@@ -8,12 +8,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { exportWebApp } from '../scripts/expo_export.mjs';
-
 import { generatedWords, startBenchSession } from './bench_browser';
-import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
+import { deployedApp } from './bench_builds';
+import { median, repeats, reportRows, warmUps } from './bench_report';
 
-const appDir = benchWorkDir('web');
 const groups = [
   { category: 'Food', words: 10 },
   { category: 'Health', words: 1000 },
@@ -82,8 +80,7 @@ async function main() {
   const storeRoot = mkdtempSync(path.join(tmpdir(), 'orvanta-bench-'));
   writeStore(storeRoot);
   const session = await startBenchSession(storeRoot);
-  exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
-  const appUrl = await session.serveApp(appDir);
+  const appUrl = await session.serveApp(await deployedApp('meaning-web', session.storeBase));
   const times = new Map(groups.map(({ category }) => [category, [] as number[]]));
   const built = new Map<string, number>();
   try {

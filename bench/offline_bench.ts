@@ -1,18 +1,12 @@
 // The web app on a simulated 3G link (1.6 Mbit/s down, 0.75 up, 300 ms), in headless chromium:
 // the first visit's time to the first text and the bytes that arrived before it, then a second
 // visit, which the service worker's caches serve. Run: npx tsx bench/offline_bench.ts
-import path from 'node:path';
-
 import type { BrowserContext } from 'playwright-core';
 
-import { exportWebApp } from '../scripts/expo_export.mjs';
+import { startBenchSession, timeFirstText } from './bench_browser';
+import { deployedApp, realStore } from './bench_builds';
+import { median, repeats, reportRows } from './bench_report';
 
-import { buildStore, startBenchSession, timeFirstText } from './bench_browser';
-import { benchWorkDir, median, repeats, reportRows } from './bench_report';
-
-const workDir = benchWorkDir('offline');
-const appDir = path.join(workDir, 'web');
-const storeDir = path.join(workDir, 'store');
 const runs = repeats(3);
 const kilobyte = 1024;
 const link3g = {
@@ -33,13 +27,11 @@ async function visit(context: BrowserContext, url: string) {
 }
 
 async function main() {
-  buildStore(storeDir);
-  const session = await startBenchSession(storeDir);
+  const session = await startBenchSession(realStore());
   const first = { ms: [] as number[], bytes: [] as number[] };
   const second: number[] = [];
   try {
-    exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
-    const url = await session.serveApp(appDir);
+    const url = await session.serveApp(await deployedApp('offline-web', session.storeBase));
     for (let run = 0; run < runs; run++) {
       const context = await session.newContext();
       const firstVisit = await visit(context, url);

@@ -9,12 +9,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { exportWebApp } from '../scripts/expo_export.mjs';
-
 import { generatedWords, startBenchSession, pressTimerSource } from './bench_browser';
-import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
+import { deployedApp } from './bench_builds';
+import { median, repeats, reportRows, warmUps } from './bench_report';
 
-const appDir = benchWorkDir('practice-web');
 const words = 15;
 const warmUpRuns = warmUps(2);
 const runs = repeats(10);
@@ -62,8 +60,7 @@ async function main() {
   const storeRoot = mkdtempSync(path.join(tmpdir(), 'orvanta-bench-'));
   writeStore(storeRoot);
   const session = await startBenchSession(storeRoot);
-  exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
-  const appUrl = await session.serveApp(appDir);
+  const appUrl = await session.serveApp(await deployedApp('practice-web', session.storeBase));
   const wordScreen: number[] = [];
   const practice: number[] = [];
   try {

@@ -11,10 +11,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
 import { generatedWords, startBenchSession, pressTimerSource } from './bench_browser';
+import { deployedApp } from './bench_builds';
 import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
 const workDir = benchWorkDir('screens');
-const ourApp = path.join(workDir, 'web');
 const pushApp = path.join(workDir, 'push');
 const storeDir = path.join(workDir, 'store');
 const categories = [
@@ -71,9 +71,8 @@ async function main() {
   rmSync(workDir, { recursive: true, force: true });
   writeStore();
   const session = await startBenchSession(storeDir);
-  exportWebApp(ourApp, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
   exportWebApp(pushApp, {}, { quiet: true, projectDir: 'bench/apps/push' });
-  const ourUrl = await session.serveApp(ourApp);
+  const ourUrl = await session.serveApp(await deployedApp('screens-web', session.storeBase));
   const pushUrl = await session.serveApp(pushApp);
   const times = { details: [] as number[], plainPush: [] as number[] };
   const groupTimes = new Map(categories.map(({ name }) => [name, [] as number[]]));

@@ -1,7 +1,7 @@
 // Times search in chromium over a store of 3,000 words: from the keystroke that completes a query
 // to its results drawn, against the same results drawn from a store that holds only them (so
 // nearly nothing is searched); and the first search (the screen's code, every document, the
-// pinyin tables and the index) against opening the category list. Builds its own web export.
+// pinyin tables and the index) against opening the category list.
 // Run: npx tsx bench/search_bench.ts
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +9,6 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { exportWebApp } from '../scripts/expo_export.mjs';
 import { MeaningModel } from '../src/models/meaning_model';
 import { VocabularyListDetailModel } from '../src/models/vocabulary_list_detail_model';
 import type { StoreWord } from '../src/network/all_documents';
@@ -24,9 +23,9 @@ import {
   textShownSource,
   timeFirstText,
 } from './bench_browser';
-import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
+import { deployedApp } from './bench_builds';
+import { median, repeats, reportRows, warmUps } from './bench_report';
 
-const appDir = benchWorkDir('search-web');
 const totalWords = 3000;
 // A query that finds more words than one screen shows, as a learner's first syllable does.
 const query = 'shi';
@@ -150,8 +149,7 @@ async function timeStore(documents: readonly Document[]) {
   writeStore(storeRoot, documents);
   const session = await startBenchSession(storeRoot);
   try {
-    exportWebApp(appDir, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
-    const appUrl = await session.serveApp(appDir);
+    const appUrl = await session.serveApp(await deployedApp('search-web', session.storeBase));
     const keystrokes: number[] = [];
     const listOpened: number[] = [];
     const firstSearch: number[] = [];

@@ -8,13 +8,12 @@ import { gzipSync } from 'node:zlib';
 
 import { exportWebApp } from '../scripts/expo_export.mjs';
 
-import { buildStore, startBenchSession, timeFirstText } from './bench_browser';
+import { startBenchSession, timeFirstText } from './bench_browser';
+import { deployedApp, realStore } from './bench_builds';
 import { benchWorkDir, median, repeats, reportRows, warmUps } from './bench_report';
 
 const workDir = benchWorkDir('startup');
-const ourApp = path.join(workDir, 'web');
 const bareApp = path.join(workDir, 'bare');
-const storeDir = path.join(workDir, 'store');
 const warmUpRuns = warmUps(2);
 const runs = repeats(9);
 const kilobyte = 1024;
@@ -40,9 +39,8 @@ function firstScreenWeights(appDir: string, urls: readonly string[]) {
 
 async function main() {
   rmSync(workDir, { recursive: true, force: true });
-  buildStore(storeDir);
-  const session = await startBenchSession(storeDir);
-  exportWebApp(ourApp, { EXPO_PUBLIC_RESOURCE_BASE_URL: session.storeBase }, { quiet: true });
+  const session = await startBenchSession(realStore());
+  const ourApp = await deployedApp('startup-web', session.storeBase);
   exportWebApp(bareApp, {}, { quiet: true, projectDir: 'bench/apps/bare' });
   const ourUrl = await session.serveApp(ourApp);
   const bareUrl = await session.serveApp(bareApp);

@@ -4,14 +4,10 @@ import path from 'node:path';
 
 import { inlineStyleHashes, securityHeaders } from '../scripts/app_headers';
 
+import { deployAgainstStore } from './deploy_against_store';
 import { expect, test as base } from './fixtures';
 import { startNginxApp } from './nginx_store';
-import {
-  clearBrowserCache,
-  deployAgainstStore,
-  openFoodWords,
-  waitForWorker,
-} from './offline_steps';
+import { clearBrowserCache, openFoodWords, waitForWorker } from './offline_steps';
 import { e2eRunFolders } from './run_folders';
 import type { RunningServer } from './servers';
 

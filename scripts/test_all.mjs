@@ -210,7 +210,10 @@ const lanes = [
     { ...browserSuite, after: ['store'] },
     // The benchmarks run once each, after the suite so they never run beside it, so that a
     // benchmark that no longer runs to its end fails here; their figures are not judged.
-    commandStep('bench-quick', 'npx', ['tsx', 'bench/run_all.ts', '--quick']),
+    commandStep('bench-quick', 'npx', ['tsx', 'bench/run_all.ts', '--quick'], {
+      ORVANTA_BENCH_APP: path.join(runDir, 'web'),
+      ORVANTA_BENCH_STORE: storeDir,
+    }),
   ],
 ];
 

@@ -21,19 +21,23 @@ type Word = { title_en: string; image: string };
 type Group = { title_en: string; image: string; details: Word[] };
 type StoreDocument = { category_en: string; details: Group[] };
 
-// A small store: two groups of three words from each of two categories, with their pictures,
-// strokes, HSK table and file list written as the store build writes them.
+// A smaller store cut from the built one: some categories, each with its first groups and their
+// first words, with their pictures, strokes, HSK table and file list written as the store build
+// writes them.
 const smallStoreCategories = { food: 'Food', sports: 'Sports' } as const;
-async function makeSmallStore(): Promise<string> {
+async function makeSmallStore(
+  categories: readonly string[],
+  { groups = Infinity, words = Infinity } = {},
+): Promise<string> {
   const built = e2eRunFolders().store;
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvanta-small-store-'));
-  for (const name of Object.keys(smallStoreCategories)) {
+  for (const name of categories) {
     const document = JSON.parse(
       readFileSync(path.join(built, `${name}.json`), 'utf8'),
     ) as StoreDocument;
     document.details = document.details
-      .slice(0, 2)
-      .map((group) => ({ ...group, details: group.details.slice(0, 3) }));
+      .slice(0, groups)
+      .map((group) => ({ ...group, details: group.details.slice(0, words) }));
     writeFileSync(path.join(folder, `${name}.json`), JSON.stringify(document));
     const pictures = path.join('vocabulary', document.category_en);
     mkdirSync(path.join(folder, pictures), { recursive: true });
@@ -84,7 +88,10 @@ async function expectPicturesShown(page: Page, names: string[]) {
 test.describe('a small store kept offline', () => {
   test.use({
     storeRoot: async ({}, use) => {
-      const folder = await makeSmallStore();
+      const folder = await makeSmallStore(Object.keys(smallStoreCategories), {
+        groups: 2,
+        words: 3,
+      });
       await use(folder);
       rmSync(folder, { recursive: true, force: true });
     },
@@ -160,39 +167,50 @@ test.describe('a small store kept offline', () => {
   });
 });
 
-test('Burmese: keeping goes on after a reload from where it stopped, and the space can be freed', async ({
-  page,
-}) => {
-  test.setTimeout(180_000);
-  await page.goto('/');
-  await waitForWorker(page);
-  await chooseLanguage(page, 'Burmese');
-  await openKeepOffline(page, 'စကားလုံးအားလုံး အင်တာနက်မလိုဘဲ သုံးရန်', 'drawer_keep_offline_burmese');
-  await page.getByRole('button', { name: 'အားလုံး ဒေါင်းလုဒ်လုပ်ရန်' }).click();
-  const bar = page.getByRole('progressbar');
-  await expect
-    .poll(async () => Number(await bar.getAttribute('aria-valuenow')))
-    .toBeGreaterThan(200_000);
-  await saveScreenshot(page, 'keep_offline_burmese_running');
-  await page.reload();
-
-  // The reload opens the same screen, in English as every start; back in Burmese, the row's
-  // screen offers to go on from what was kept.
-  await expect(page.getByRole('button', { name: 'Continue the download' })).toBeVisible();
-  await page.goto('/');
-  await chooseLanguage(page, 'Burmese');
-  await openKeepOffline(page, 'စကားလုံးအားလုံး အင်တာနက်မလိုဘဲ သုံးရန်');
-  const goOn = page.getByRole('button', { name: 'ဆက်လက် ဒေါင်းလုဒ်လုပ်ရန်' });
-  await expect(goOn).toBeVisible();
-  const keptBefore = Number(await bar.getAttribute('aria-valuenow'));
-  expect(keptBefore).toBeGreaterThan(0);
-  await goOn.click();
-  await expect(page.getByText('စကားလုံးအားလုံးကို ဤစက်တွင် သိမ်းထားပြီးပါပြီ။')).toBeVisible({
-    timeout: 120_000,
+// Three whole categories: enough files that the reload comes in the middle of the download.
+test.describe('a store of three categories kept offline', () => {
+  test.use({
+    storeRoot: async ({}, use) => {
+      const folder = await makeSmallStore(['food', 'sports', 'home']);
+      await use(folder);
+      rmSync(folder, { recursive: true, force: true });
+    },
   });
-  await saveScreenshot(page, 'keep_offline_burmese_done');
 
-  await page.getByRole('button', { name: 'သိမ်းထားသော စကားလုံးများကို ဖျက်ရန်' }).click();
-  await expect(page.getByRole('button', { name: 'အားလုံး ဒေါင်းလုဒ်လုပ်ရန်' })).toBeVisible();
-  expect(await page.evaluate(() => caches.has('orvanta-kept'))).toBe(false);
+  test('Burmese: keeping goes on after a reload from where it stopped, and the space can be freed', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.goto('/');
+    await waitForWorker(page);
+    await chooseLanguage(page, 'Burmese');
+    await openKeepOffline(page, 'စကားလုံးအားလုံး အင်တာနက်မလိုဘဲ သုံးရန်', 'drawer_keep_offline_burmese');
+    await page.getByRole('button', { name: 'အားလုံး ဒေါင်းလုဒ်လုပ်ရန်' }).click();
+    const bar = page.getByRole('progressbar');
+    await expect
+      .poll(async () => Number(await bar.getAttribute('aria-valuenow')))
+      .toBeGreaterThan(200_000);
+    await saveScreenshot(page, 'keep_offline_burmese_running');
+    await page.reload();
+
+    // The reload opens the same screen, in English as every start; back in Burmese, the row's
+    // screen offers to go on from what was kept.
+    await expect(page.getByRole('button', { name: 'Continue the download' })).toBeVisible();
+    await page.goto('/');
+    await chooseLanguage(page, 'Burmese');
+    await openKeepOffline(page, 'စကားလုံးအားလုံး အင်တာနက်မလိုဘဲ သုံးရန်');
+    const goOn = page.getByRole('button', { name: 'ဆက်လက် ဒေါင်းလုဒ်လုပ်ရန်' });
+    await expect(goOn).toBeVisible();
+    const keptBefore = Number(await bar.getAttribute('aria-valuenow'));
+    expect(keptBefore).toBeGreaterThan(0);
+    await goOn.click();
+    await expect(page.getByText('စကားလုံးအားလုံးကို ဤစက်တွင် သိမ်းထားပြီးပါပြီ။')).toBeVisible({
+      timeout: 120_000,
+    });
+    await saveScreenshot(page, 'keep_offline_burmese_done');
+
+    await page.getByRole('button', { name: 'သိမ်းထားသော စကားလုံးများကို ဖျက်ရန်' }).click();
+    await expect(page.getByRole('button', { name: 'အားလုံး ဒေါင်းလုဒ်လုပ်ရန်' })).toBeVisible();
+    expect(await page.evaluate(() => caches.has('orvanta-kept'))).toBe(false);
+  });
 });

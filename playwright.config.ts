@@ -19,10 +19,10 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   outputDir: e2eRunFolders().results,
   // Every test has its own servers on free ports, so tests may run side by side. Each worker
-  // drives a browser and its servers, several processes busy at once: a quarter of the machine's
+  // drives a browser and its servers, several processes busy at once: a third of the machine's
   // cores keeps the timing of drags and waits sound beside the test command's other lanes (half
   // made them miss on a busy machine).
-  workers: Math.max(2, Math.floor(os.availableParallelism() / 4)),
+  workers: Math.max(2, Math.floor(os.availableParallelism() / 3)),
   timeout: 60_000,
   forbidOnly: true,
   reporter: [['list']],

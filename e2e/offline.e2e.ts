@@ -111,6 +111,8 @@ test.describe('updates', () => {
     context,
     store,
   }) => {
+    // Two deployments, each with its worker and compressed copies made anew: slow on a busy machine.
+    test.setTimeout(120_000);
     const first = path.join(folder, 'first');
     const second = path.join(folder, 'second');
     await deploy(e2eRunFolders().plainApp, first, store.url);

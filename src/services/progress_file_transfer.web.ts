@@ -3,6 +3,8 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import type { PickProgressFile, SaveProgressFile } from './progress_file_transfer_types';
 
+const revokeAfterMs = 60_000;
+
 /** Downloads the file through a link, as the browser saves any download. */
 export const saveProgressFile = (async (fileName, text) => {
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
@@ -10,8 +12,9 @@ export const saveProgressFile = (async (fileName, text) => {
   link.href = url;
   link.download = fileName;
   link.click();
-  // The browser has taken the file once the click's task has run.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
+  // The browser starts the download later, on a busy device well after the click's task: an
+  // address revoked too soon makes it fail with no file, so it is kept for a while.
+  setTimeout(() => URL.revokeObjectURL(url), revokeAfterMs);
 }) satisfies SaveProgressFile;
 
 /** Opens the browser's file chooser for a JSON file. */

@@ -45,6 +45,7 @@ type BenchResult = { rows: BenchRow[]; ok: boolean; output: string[] };
 function runBenchmark(name: string, env: Record<string, string>): Promise<BenchResult> {
   return new Promise((resolve) => {
     const rows: BenchRow[] = [];
+    const started = Date.now();
     const output = [`=== ${name}`];
     const child = spawn('npx', ['tsx', path.join(__dirname, `${name}_bench.ts`)], {
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -63,7 +64,10 @@ function runBenchmark(name: string, env: Record<string, string>): Promise<BenchR
         else output.push(`  ${line}`);
       }
     });
-    child.on('close', (code) => resolve({ rows, ok: code === 0, output }));
+    child.on('close', (code) => {
+      output[0] += ` (${((Date.now() - started) / 1000).toFixed(1)} s)`;
+      resolve({ rows, ok: code === 0, output });
+    });
   });
 }
 

@@ -137,5 +137,7 @@ export const ourEntries: OurEntries = {
     ['教室', 'jiào shì'],
     ['教练', 'jiào liàn'],
     ['教堂', 'jiào táng'],
+    // 系 jì, to tie (CC-CEDICT), where the tables read xì.
+    ['系领带', 'jì lǐng dài'],
   ],
 };

@@ -137,5 +137,11 @@ export const ourEntries: OurEntries = {
     ['教室', 'jiào shì'],
     ['教练', 'jiào liàn'],
     ['教堂', 'jiào táng'],
+    // Transport, sports and leisure words of the third edition that the tables read otherwise.
+    ['倒车', 'dào chē'], // store: to reverse a car (dào), not to change trains (dǎo)
+    ['单行道', 'dān xíng dào'], // store: one-way street
+    ['王子', 'wáng zǐ'], // store
+    ['怪物', 'guài wu'], // store
+    ['泡泡', 'pào pao'], // store: 吹泡泡
   ],
 };

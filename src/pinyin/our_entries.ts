@@ -143,5 +143,6 @@ export const ourEntries: OurEntries = {
     ['王子', 'wáng zǐ'], // store
     ['怪物', 'guài wu'], // store
     ['泡泡', 'pào pao'], // store: 吹泡泡
+    ['晕机', 'yùn jī'], // store: airsickness (yùn, as in 晕车), not dizzy (yūn)
   ],
 };

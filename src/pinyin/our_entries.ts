@@ -139,5 +139,12 @@ export const ourEntries: OurEntries = {
     ['教堂', 'jiào táng'],
     // 系 jì, to tie (CC-CEDICT), where the tables read xì.
     ['系领带', 'jì lǐng dài'],
+    // Transport, sports and leisure words of the third edition that the tables read otherwise.
+    ['倒车', 'dào chē'], // store: to reverse a car (dào), not to change trains (dǎo)
+    ['单行道', 'dān xíng dào'], // store: one-way street
+    ['王子', 'wáng zǐ'], // store
+    ['怪物', 'guài wu'], // store
+    ['泡泡', 'pào pao'], // store: 吹泡泡
+    ['晕机', 'yùn jī'], // store: airsickness (yùn, as in 晕车), not dizzy (yūn)
   ],
 };

@@ -137,5 +137,13 @@ export const ourEntries: OurEntries = {
     ['教室', 'jiào shì'],
     ['教练', 'jiào liàn'],
     ['教堂', 'jiào táng'],
+    // Food, education and work words of the third edition read as the dictionary writes them.
+    ['石榴', 'shí liu'],
+    ['咖喱粉', 'gā lí fěn'],
+    ['炸虾', 'zhá xiā'],
+    ['船长', 'chuán zhǎng'],
+    ['瓦匠', 'wǎ jiang'],
+    ['鞋匠', 'xié jiang'],
+    ['锁匠', 'suǒ jiang'],
   ],
 };

@@ -146,5 +146,13 @@ export const ourEntries: OurEntries = {
     ['怪物', 'guài wu'], // store
     ['泡泡', 'pào pao'], // store: 吹泡泡
     ['晕机', 'yùn jī'], // store: airsickness (yùn, as in 晕车), not dizzy (yūn)
+    // Food, education and work words of the third edition read as the dictionary writes them.
+    ['石榴', 'shí liu'],
+    ['咖喱粉', 'gā lí fěn'],
+    ['炸虾', 'zhá xiā'],
+    ['船长', 'chuán zhǎng'],
+    ['瓦匠', 'wǎ jiang'],
+    ['鞋匠', 'xié jiang'],
+    ['锁匠', 'suǒ jiang'],
   ],
 };

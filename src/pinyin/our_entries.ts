@@ -137,5 +137,9 @@ export const ourEntries: OurEntries = {
     ['教室', 'jiào shì'],
     ['教练', 'jiào liàn'],
     ['教堂', 'jiào táng'],
+    // Home, Services and Shopping words of the third edition that the tables read otherwise.
+    ['倒水', 'dào shuǐ'],
+    ['数钱', 'shǔ qián'],
+    ['油炸', 'yóu zhá'],
   ],
 };

@@ -141,5 +141,6 @@ export const ourEntries: OurEntries = {
     ['倒水', 'dào shuǐ'],
     ['数钱', 'shǔ qián'],
     ['油炸', 'yóu zhá'],
+    ['逮捕', 'dài bǔ'],
   ],
 };

@@ -154,5 +154,10 @@ export const ourEntries: OurEntries = {
     ['瓦匠', 'wǎ jiang'],
     ['鞋匠', 'xié jiang'],
     ['锁匠', 'suǒ jiang'],
+    // Home, Services and Shopping words of the third edition that the tables read otherwise.
+    ['倒水', 'dào shuǐ'],
+    ['数钱', 'shǔ qián'],
+    ['油炸', 'yóu zhá'],
+    ['逮捕', 'dài bǔ'],
   ],
 };

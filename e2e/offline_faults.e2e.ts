@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { createGzip, gzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
 import { keptCacheName } from '../scripts/offline_kept_store';
+import { documentLimits } from '../src/network/download_limits';
 import { createStoreHandler } from '../store/server/server';
 
 import { expect, pictureBeside, test as base } from './fixtures';
@@ -14,17 +17,62 @@ import { listenOnFreePort } from './servers';
 
 /** How the store answers documents and pictures, switched by the test as it goes. */
 type Faults = {
-  documents: 'normal' | 'stall' | 'down' | { body: string };
+  documents: 'normal' | 'stall' | 'down' | { body: string } | { oversized: 'identity' | 'gzip' };
   pictures: 'normal' | 'stall' | 'gzip-2mb';
   /** Requests taken and never answered that are still open. */
   heldOpen: number;
+  /** Bytes of oversized documents sent so far, and how many such answers are still being sent. */
+  oversized: { sent: number; open: number };
 };
 
 // A real PNG, then zeros that browsers ignore after its end: 2 MB stored, 2 KB sent gzip-encoded.
 const paddedPicture = (png: Buffer) => gzipSync(Buffer.concat([png, Buffer.alloc(2 * 1024 ** 2)]));
 
+// Far past the page's 32 MB (what the buffers on the way hold stays far from the end; the gzip
+// copy is made as it is sent, 128 KB of it): the real Food document with spaces before its last
+// brace, which an uncapped read would keep.
+const oversizedBytes = { identity: 512 * 1024 ** 2, gzip: 128 * 1024 ** 2 };
+
+/** Streams Food padded to its oversized length, as it is or gzip-encoded, counting what leaves. */
+async function sendOversized(
+  res: http.ServerResponse,
+  storeRoot: string,
+  encoding: 'identity' | 'gzip',
+  counts: Faults['oversized'],
+) {
+  const food = readFileSync(path.join(storeRoot, 'food.json'), 'utf8').trimEnd();
+  const spaces = Buffer.alloc(1024 ** 2, ' ');
+  function* body() {
+    yield Buffer.from(food.slice(0, -1));
+    for (let made = food.length; made < oversizedBytes[encoding]; made += spaces.length) {
+      yield spaces;
+    }
+    yield Buffer.from('}');
+  }
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...(encoding === 'gzip' ? { 'Content-Encoding': 'gzip' } : {}),
+  });
+  counts.open += 1;
+  res.once('close', () => (counts.open -= 1));
+  const counted = res.socket!;
+  const before = counted.bytesWritten;
+  const source = Readable.from(body());
+  // Stops once the reader has gone: the rest is never made.
+  await (encoding === 'gzip' ? pipeline(source, createGzip(), res) : pipeline(source, res)).catch(
+    () => undefined,
+  );
+  counts.sent += counted.bytesWritten - before;
+}
+
 const test = base.extend<{ faults: Faults }>({
-  faults: async ({}, use) => use({ documents: 'normal', pictures: 'normal', heldOpen: 0 }),
+  faults: async ({}, use) =>
+    use({
+      documents: 'normal',
+      pictures: 'normal',
+      heldOpen: 0,
+      oversized: { sent: 0, open: 0 },
+    }),
   store: async ({ storeRoot, faults }, use) => {
     const requests: string[] = [];
     const handler = createStoreHandler({ root: storeRoot });
@@ -44,6 +92,9 @@ const test = base.extend<{ faults: Faults }>({
         return;
       }
       res.setHeader('Access-Control-Allow-Origin', '*');
+      if (typeof mode === 'object' && 'oversized' in mode) {
+        return void sendOversized(res, storeRoot, mode.oversized, faults.oversized);
+      }
       if (mode === 'gzip-2mb') {
         const file = path.join(storeRoot, ...url.split('?')[0]!.split('/').map(decodeURIComponent));
         res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Encoding': 'gzip' });
@@ -81,6 +132,18 @@ async function openFood(page: Page, shown: 'groups' | 'fallback') {
   } else await expect(page.getByText('Comming soon..', { exact: true })).toBeVisible();
 }
 
+/** Gives the size of the worker's copy of Food, as stored; 0 when it has none. */
+const keptFoodBytes = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('orvanta-documents');
+    let size = 0;
+    for (const key of await cache.keys()) {
+      if (new URL(key.url).pathname === '/food.json')
+        size = (await (await cache.match(key))!.blob()).size;
+    }
+    return size;
+  });
+
 /** Sums what the worker keeps of the pictures, as stored. */
 const storedPictureBytes = (page: Page) =>
   page.evaluate(async () => {
@@ -110,6 +173,30 @@ test.describe('the offline worker under faults', () => {
       await openFood(page, 'groups');
     }
   });
+
+  for (const encoding of ['identity', 'gzip'] as const) {
+    test(`reads no further than 32 MB of a document sent ${encoding}, and keeps the last good copy`, async ({
+      page,
+      faults,
+    }) => {
+      await openControlled(page);
+      await openFood(page, 'groups');
+      const good = await keptFoodBytes(page);
+      expect(good).toBeGreaterThan(0);
+      faults.documents = { oversized: encoding };
+      // Given up within the usual wait: read on to the end, 512 MB or 128 MB decoded take longer.
+      await openFood(page, 'fallback');
+      // The download itself is ended near the cap: past it, only what the buffers on the way hold.
+      await expect.poll(() => faults.oversized.open).toBe(0);
+      if (encoding === 'identity') {
+        expect(faults.oversized.sent).toBeLessThan(2 * documentLimits.maxBytes);
+      }
+      expect(await keptFoodBytes(page)).toBe(good);
+      // Out of reach, the copy kept is the last good one.
+      faults.documents = 'down';
+      await openFood(page, 'groups');
+    });
+  }
 
   test('ends its download once the last good copy has answered for a store that stalls', async ({
     page,

@@ -34,7 +34,7 @@ const callback = (parameters: string, body: string) => new Function(parameters, 
 const documentReaderScript = 'document_reader.js';
 const storesReadableDocumentsOnly: WorkboxPlugin = {
   cacheWillUpdate: callback(
-    '{ response }',
+    '{ response, event }',
     `if (response.status !== 200 || !response.body) return Promise.resolve(null);
     return (async () => {
       // The answer itself, not another clone of it: a clone nobody reads holds back the page's.
@@ -46,6 +46,8 @@ const storesReadableDocumentsOnly: WorkboxPlugin = {
         if (done) break;
         length += value.byteLength;
         if (length > ${documentLimits.maxBytes}) {
+          // Ending this read leaves the page's to run to the end: the download itself is ended.
+          self.orvantaAbandon(event);
           reader.cancel().catch(() => undefined);
           return null;
         }

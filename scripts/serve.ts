@@ -10,6 +10,10 @@ import { appHeadersOf } from './app_headers';
 import { createAppServer } from './app_server';
 import { serveSettings } from './serve_settings';
 
+// tsx maps every stack through the sources, some 50 µs each: a flood of pipelined requests that
+// is cut off aborts each of them with an error, and mapping them stalled answers for seconds.
+process.setSourceMapsEnabled(false);
+
 const settings = serveSettings(process.env);
 const storeOnly = process.argv.includes('--store-only');
 

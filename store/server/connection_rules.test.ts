@@ -111,6 +111,18 @@ function normalRequest(port: number): Promise<string> {
   });
 }
 
+/**
+ * Waits until the store answers a normal request, for at most `ms`: taking in a flood of
+ * pipelined requests (parsed all at once, then each aborted as its connection is cut) keeps the
+ * store busy for a second or two, longer on a loaded machine; the bound is what it holds once the
+ * flood is in place. Gives whether it answered.
+ */
+async function caughtUp(port: number, ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) if ((await normalRequest(port)) === '200') return true;
+  return false;
+}
+
 /** Sends eight normal requests a quarter second apart and gives what each got. */
 async function normalRequests(port: number): Promise<string[]> {
   const answers: string[] = [];
@@ -200,13 +212,15 @@ describe('the connection rules of the servers', () => {
       let stopLoad: (() => Promise<void>) | undefined;
       try {
         stopLoad = await startLoad(load, running.port);
+        expect(await caughtUp(running.port, 10_000)).toBe(true);
         expect(await normalRequests(running.port)).toEqual(Array(8).fill('200'));
       } finally {
         await stopLoad?.();
         await running.stop();
       }
     },
-    30_000,
+    // Opening 1,000 connections alone takes 10–20 s on a loaded machine.
+    60_000,
   );
 
   it('refuse an address past its share while others are answered', async () => {

@@ -27,8 +27,9 @@ const languages = [
 /**
  * Lists what a person could not read or reach on the screen as it is now: a word's text (Chinese,
  * pinyin, meaning, a category's or a card's names) under 12 px, cut by the window or by a box
- * that clips it, or drawn over its picture, and a control that reaches outside the window. What is out of reach (inert) or
- * hidden from sight is left out.
+ * that clips it, or drawn over its picture; a control that reaches outside the window, or lies
+ * over another control or a heading. What is out of reach (inert) or hidden from sight is left
+ * out.
  */
 function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -75,14 +76,31 @@ function layoutProblems(page: Page): Promise<string[]> {
         if (overlaps && text.textContent) problems.push(`"${text.textContent}" over its picture`);
       }
     }
-    for (const control of document.querySelectorAll('[role="button"], [role="radio"], a[href]')) {
-      if (!shown(control)) continue;
+    const controls = [
+      ...document.querySelectorAll('[role="button"], [role="radio"], a[href]'),
+    ].filter(shown);
+    const nameOf = (element: Element) => element.getAttribute('aria-label') ?? element.textContent;
+    for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (box.left < -0.5 || box.right > width + 0.5) {
-        const name = control.getAttribute('aria-label') ?? control.textContent;
         problems.push(
-          `control "${name}" from x ${Math.round(box.left)} to ${Math.round(box.right)}`,
+          `control "${nameOf(control)}" from x ${Math.round(box.left)} to ${Math.round(box.right)}`,
         );
+      }
+    }
+    // A control drawn over another, or over a heading, hides it.
+    const headings = [...document.querySelectorAll('[role="heading"], h1, h2')].filter(shown);
+    for (const [index, control] of controls.entries()) {
+      const box = control.getBoundingClientRect();
+      for (const other of [...controls.slice(index + 1), ...headings]) {
+        if (other.contains(control) || control.contains(other)) continue;
+        const otherBox = other.getBoundingClientRect();
+        const overlaps =
+          box.left < otherBox.right - 0.5 &&
+          box.right > otherBox.left + 0.5 &&
+          box.top < otherBox.bottom - 0.5 &&
+          box.bottom > otherBox.top + 0.5;
+        if (overlaps) problems.push(`control "${nameOf(control)}" over "${nameOf(other)}"`);
       }
     }
     return problems;

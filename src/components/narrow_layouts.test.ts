@@ -5,6 +5,8 @@ import {
   stackedPictureWidth,
   wordRowStacks,
   appBarHoldsActions,
+  appBarHoldsPractise,
+  appBarCentresTitle,
 } from './narrow_layouts';
 
 describe('fitText', () => {
@@ -23,23 +25,30 @@ describe('fitText', () => {
 
 describe('narrow layouts', () => {
   it.each([
-    // window width → word row stacks, picture width when stacked, band stacks, bar holds actions
-    [390, false, 140, false, true],
-    [360, false, 140, false, true],
-    [326, false, 140, false, true],
-    [325, true, 140, false, true],
-    [260, true, 140, false, true],
-    [195, true, 140, true, true],
-    [192, true, 140, true, true],
-    [191, true, 140, true, false],
-    [98, true, 56, true, false],
+    // window width → word row stacks, picture width when stacked, band stacks, bar holds actions,
+    // bar holds practise, bar centres its title
+    [390, false, 140, false, true, true, true],
+    [360, false, 140, false, true, true, true],
+    [326, false, 140, false, true, true, true],
+    [325, true, 140, false, true, true, true],
+    [320, true, 140, false, true, true, true],
+    [319, true, 140, false, false, true, true],
+    [260, true, 140, false, false, true, true],
+    [252, true, 140, false, false, true, true],
+    [251, true, 140, false, false, false, true],
+    [195, true, 140, true, false, false, true],
+    [144, true, 102, true, false, false, true],
+    [143, true, 101, true, false, false, false],
+    [98, true, 56, true, false, false, false],
   ])(
-    'at %d wide: rows stack %s, picture %d, bands stack %s, bar holds actions %s',
-    (width, rows, picture, bands, actions) => {
+    'at %d wide: rows stack %s, picture %d, bands stack %s, bar holds actions %s, practise %s, centres title %s',
+    (width, rows, picture, bands, actions, practise, centred) => {
       expect(wordRowStacks(width)).toBe(rows);
       expect(stackedPictureWidth(width)).toBe(picture);
       expect(categoryBandStacks(width)).toBe(bands);
       expect(appBarHoldsActions(width)).toBe(actions);
+      expect(appBarHoldsPractise(width)).toBe(practise);
+      expect(appBarCentresTitle(width)).toBe(centred);
     },
   );
 

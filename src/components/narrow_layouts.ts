@@ -54,10 +54,28 @@ export function detailsButtonNarrow(cardWidth: number): boolean {
   return cardWidth < detailsButtonNeeds + 2 * 8;
 }
 
-// The menu button and the two actions are 48 each; the title keeps at least 48 between them.
-const appBarWithActionsNeeds = 4 * 48;
+// The bar centres its title between two sides as wide as the wider one: the two actions, 48
+// each, and the bar's margin 4; the title, "Vocabulary" in either language, is about 120 wide.
+const appBarWithActionsNeeds = 2 * (2 * 48 + 4) + 120;
 
 /** Tells whether the category list's app bar holds its actions beside the menu and the title. */
 export function appBarHoldsActions(windowWidth: number): boolean {
   return windowWidth >= appBarWithActionsNeeds;
+}
+
+// A centred title keeps the menu's 48 free at both sides, and at least 48 of its own.
+const centredTitleNeeds = 3 * 48;
+
+/** Tells whether the category list's app bar can centre its title beside the menu. */
+export function appBarCentresTitle(windowWidth: number): boolean {
+  return windowWidth >= centredTitleNeeds;
+}
+
+// The back control 56, the group's title at least 96 (it ends in an ellipsis beyond), and
+// "Practise" in either language about 100 with its padding and the bar's margin.
+const appBarWithPractiseNeeds = 56 + 96 + 100;
+
+/** Tells whether the word screen's app bar holds the practise action beside back and the title. */
+export function appBarHoldsPractise(windowWidth: number): boolean {
+  return windowWidth >= appBarWithPractiseNeeds;
 }

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
 import { ChineseVoiceNotice } from '../components/chinese_voice_notice';
+import { appBarHoldsPractise } from '../components/narrow_layouts';
 import { PractiseAction } from '../components/practise_action';
 import { WordItem } from '../components/word_item';
 import { Colors } from '../constants/colors';
@@ -32,7 +33,12 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
   const shownTitle = (language === DeviceLanguage.myanmar ? titleMyanmar : title) ?? '';
   // A change of the window's size or orientation builds the rows anew, as a banner's arrival does:
   // a picture that failed while the store was away is then asked for again.
-  useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  const practiseInBar = appBarHoldsPractise(windowWidth);
+  const practiseGroup = useMemo(
+    () => ({ category, title, titleMyanmar, meanings }),
+    [category, title, titleMyanmar, meanings],
+  );
   // So does the network's return (back online, back in the foreground).
   const returns = useNetworkReturns(true);
 
@@ -45,11 +51,12 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
           {shownTitle}
         </PyidaungsuAppBarTitle>
       ),
-      headerRight: () => (
-        <PractiseAction group={{ category, title, titleMyanmar, meanings }} language={language} />
-      ),
+      // Where the bar is too narrow to hold it beside the title, it stands above the words.
+      headerRight: practiseInBar
+        ? () => <PractiseAction group={practiseGroup} language={language} />
+        : undefined,
     });
-  }, [navigation, shownTitle, language, heading, category, title, titleMyanmar, meanings]);
+  }, [navigation, shownTitle, language, heading, practiseInBar, practiseGroup]);
 
   const insets = useSafeAreaInsets();
 
@@ -70,6 +77,11 @@ export function Meaning({ navigation, route }: ScreenProps<'Meaning'>) {
   return (
     <View style={styles.screen}>
       <ChineseVoiceNotice language={language} />
+      {practiseInBar ? null : (
+        <View style={styles.practiseStrip}>
+          <PractiseAction group={practiseGroup} language={language} />
+        </View>
+      )}
       {faces && pinyin !== 'loading' ? (
         <FlatList
           data={meanings}
@@ -124,4 +136,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   content: { padding: contentPadding },
+  // The app bar's colour, so that the action reads as the bar's own.
+  practiseStrip: { backgroundColor: Colors.green, alignItems: 'flex-end', paddingHorizontal: 4 },
 });

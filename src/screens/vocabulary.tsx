@@ -16,7 +16,7 @@ import { CategoryBand } from '../components/category_band';
 import { DrawerActionRow } from '../components/drawer_action_row';
 import { LanguageDrawer, drawerWidthFor } from '../components/language_drawer';
 import { MaterialIcon } from '../components/material_icon';
-import { appBarHoldsActions } from '../components/narrow_layouts';
+import { appBarCentresTitle, appBarHoldsActions } from '../components/narrow_layouts';
 import { ReviewAction } from '../components/review_action';
 import { Colors } from '../constants/colors';
 import { appBarForeground } from '../constants/theme';
@@ -69,6 +69,7 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
   // The bar grows when a large text setting makes the title's line taller than the bar.
   const { fontScale, width: screenWidth } = useWindowDimensions();
   const actionsInBar = appBarHoldsActions(screenWidth);
+  const titleCentred = appBarCentresTitle(screenWidth);
   const headerHeight = grownHeaderHeight(
     getDefaultHeaderHeight(useSafeAreaFrame(), false, insets.top),
     insets.top,
@@ -125,7 +126,8 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
       <View inert={drawerOpen} style={styles.list}>
         <Header
           title="Vocabulary"
-          headerTitleAlign="center"
+          // Where the window is too narrow to centre it beside the menu, the title follows the menu.
+          headerTitleAlign={titleCentred ? 'center' : 'left'}
           headerStyle={{ backgroundColor: Colors.green, height: headerHeight }}
           headerTintColor={appBarForeground}
           headerTitle={({ tintColor }) =>
@@ -149,7 +151,7 @@ export function Vocabulary({ navigation }: ScreenProps<'/'>) {
               ref={menuButton}
               accessibilityLabel={textIn(accessTexts.showMenu, language)}
               onPress={() => setDrawerOpen(true)}
-              style={styles.menuTarget}
+              style={[styles.menuTarget, !titleCentred && styles.menuBesideTitle]}
             >
               <MaterialIcon name="menu" size={24} color={tintColor} />
             </HeaderButton>
@@ -217,12 +219,21 @@ const styles = StyleSheet.create({
   headerActions: { flexDirection: 'row', alignItems: 'center' },
   actionStrip: { flexDirection: 'row', justifyContent: 'flex-end' },
   // Narrower than both actions side by side (400% zoom), the second goes below the first.
-  wrapping: { flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
+  // The targets reach 12 beyond their row at each side: the gap and padding keep them apart.
+  wrapping: {
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    flexShrink: 1,
+    rowGap: 12,
+    paddingVertical: 12,
+  },
   drawer: { backgroundColor: Colors.white },
   list: { flex: 1 },
   // A 48 × 48 target around the same 24 icon, which keeps its place: the toolkit pads it by 8 at
   // each side; the target reaches further to the right and up and down, and margins take it back.
   menuTarget: { paddingRight: 16, marginRight: -8, paddingVertical: 12, marginVertical: -12 },
+  // A title beside the menu starts after the whole target.
+  menuBesideTitle: { marginRight: 0 },
   // 48 points to touch, drawn as the 24-point icon.
   actionTarget: { paddingHorizontal: 12, paddingVertical: 12, marginVertical: -12 },
 });

@@ -18,6 +18,8 @@ import { ShrinkToFitText } from './shrink_to_fit_text';
 
 type Props = {
   found: StoreWord;
+  /** Every place the word stands in with this meaning; `found` is the first. */
+  places: readonly StoreWord[];
   pinyin: string;
   language: DeviceLanguage;
   onPress: () => void;
@@ -31,8 +33,8 @@ export function placeOfWord({ row, group }: StoreWord, language: DeviceLanguage)
   return title === '' ? category : `${category} · ${title}`;
 }
 
-/** Draws one search answer as the word screen draws a word, with its category and group. */
-export function SearchResultRow({ found, pinyin, language, onPress }: Props) {
+/** Draws one search answer as the word screen draws a word, with the categories and groups it stands in. */
+export function SearchResultRow({ found, places, pinyin, language, onPress }: Props) {
   const { word, group, categoryEn } = found;
   const url = wordPictureAddress(categoryEn, group.titleEn, word.image).url;
   const burmese = language === DeviceLanguage.myanmar;
@@ -69,13 +71,15 @@ export function SearchResultRow({ found, pinyin, language, onPress }: Props) {
         >
           {meaning}
         </ShrinkToFitText>
-        <Text
-          {...inLanguage(interfaceTextLanguage(language))}
-          numberOfLines={1}
-          style={burmese ? styles.burmesePlace : styles.englishPlace}
-        >
-          {placeOfWord(found, language)}
-        </Text>
+        {places.map((place, index) => (
+          <Text
+            key={index}
+            {...inLanguage(interfaceTextLanguage(language))}
+            style={burmese ? styles.burmesePlace : styles.englishPlace}
+          >
+            {placeOfWord(place, language)}
+          </Text>
+        ))}
       </View>
     </Pressable>
   );
@@ -106,6 +110,10 @@ const styles = StyleSheet.create({
     bold: true,
   }),
   burmeseMeaning: { ...burmeseTextStyle(14, true), color: Colors.black },
-  englishPlace: { ...deriveTextStyle(englishTextStyle, { fontSize: 13 }), color: '#616161' },
-  burmesePlace: { ...burmeseTextStyle(12), color: '#616161' },
+  englishPlace: {
+    ...deriveTextStyle(englishTextStyle, { fontSize: 13 }),
+    color: '#616161',
+    textAlign: 'center',
+  },
+  burmesePlace: { ...burmeseTextStyle(12), color: '#616161', textAlign: 'center' },
 });

@@ -111,6 +111,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
           renderItem={({ item }) => (
             <SearchResultRow
               found={item.word}
+              places={item.places}
               pinyin={toPinyin(item.word.word.titleCn ?? '')}
               language={language}
               onPress={() =>

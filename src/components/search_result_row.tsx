@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../constants/colors';
 import {
@@ -14,6 +14,7 @@ import { wordPictureAddress } from '../network/resource_addresses';
 import { DeviceLanguage } from '../params/device_language';
 import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
 
+import { searchRowStacks, stackedSearchPictureWidth } from './narrow_layouts';
 import { ShrinkToFitText } from './shrink_to_fit_text';
 
 type Props = {
@@ -39,26 +40,40 @@ export function SearchResultRow({ found, places, pinyin, language, onPress }: Pr
   const url = wordPictureAddress(categoryEn, group.titleEn, word.image).url;
   const burmese = language === DeviceLanguage.myanmar;
   const meaning = (burmese ? word.titleMm : word.titleEn) ?? '';
+  // Too narrow for the texts beside the picture (zoomed in): the picture goes above them.
+  const windowWidth = useWindowDimensions().width;
+  const stacked = searchRowStacks(windowWidth);
+  const picture = stacked
+    ? {
+        width: stackedSearchPictureWidth(windowWidth),
+        height: (stackedSearchPictureWidth(windowWidth) * 70) / 100,
+        margin: 8,
+      }
+    : styles.picture;
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        stacked && styles.stackedCard,
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={styles.picture}>
+      <View style={picture}>
         {url === null ? null : (
           <Image
             source={{ uri: url }}
             contentFit="contain"
             cachePolicy="memory-disk"
-            style={styles.picture}
+            style={picture}
             accessibilityLabel=""
             draggable={false}
           />
         )}
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, stacked && styles.stackedTexts]}>
         <ShrinkToFitText style={styles.chinese} lang={TextLanguage.chinese}>
           {word.titleCn ?? ''}
         </ShrinkToFitText>
@@ -96,9 +111,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     boxShadow: `0px 1.5px 4px ${Colors.green}`,
   },
+  stackedCard: { flexDirection: 'column' },
   pressed: { opacity: 0.6 },
   picture: { width: 100, height: 70, margin: 12 },
   texts: { flex: 1, alignItems: 'center', paddingRight: 12, paddingVertical: 6 },
+  stackedTexts: { flex: 0, alignSelf: 'stretch', paddingHorizontal: 8, paddingTop: 0 },
   chinese: {
     ...deriveTextStyle(chineseTextStyle, { fontSize: 25, color: Colors.green, bold: true }),
     ...fallbackBoldWeight(),

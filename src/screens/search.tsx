@@ -58,7 +58,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   ]);
 
   return (
-    <View style={styles.screen}>
+    <View testID="screen-content" style={styles.screen}>
       <TextInput
         value={query}
         onChangeText={setQuery}

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { englishSpeakerName } from '../accessibility/accessible_names';
+import { enterOpensLink } from '../accessibility/enter_opens_link';
 import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
 import { InterfaceText } from '../components/interface_text';
 import { MaterialIcon } from '../components/material_icon';
@@ -114,7 +115,11 @@ export function WordCard({ navigation, route }: ScreenProps<'WordCard'>) {
   const url = wordPictureAddress(categoryEn, group.titleEn, word.image).url;
   const english = word.titleEn ?? '';
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="screen-content"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.card}>
         {url === null ? null : (
           <Image
@@ -194,15 +199,15 @@ export function WordCard({ navigation, route }: ScreenProps<'WordCard'>) {
           accessibilityRole="link"
           accessibilityLabel={placeOfWord(place, language)}
           lang={interfaceTextLanguage(language)}
-          onPress={() =>
+          {...enterOpensLink(() =>
             navigation.push('Meaning', {
               category: place.categoryEn,
               title: place.group.titleEn,
               titleMyanmar: place.group.titleMm,
               meanings: place.group.details,
               language,
-            })
-          }
+            }),
+          )}
           style={({ pressed }) => [styles.place, pressed && styles.pressed]}
         >
           <Text
@@ -279,7 +284,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     boxShadow: `0px 1.5px 4px ${Colors.green}`,
   },
-  picture: { width: 240, height: 180 },
+  picture: { width: 240, height: 180, maxWidth: '100%' },
   chinese: {
     ...deriveTextStyle(chineseTextStyle, { fontSize: 44, color: Colors.green, bold: true }),
     ...fallbackBoldWeight(),

@@ -12,7 +12,6 @@ import {
   chineseTextStyle,
   deriveTextStyle,
   englishTextStyle,
-  fallbackBoldWeight,
 } from '../fonts/text_styles';
 import type { RootStackParamList } from '../navigation/routes';
 import { DeviceLanguage } from '../params/device_language';
@@ -30,6 +29,7 @@ import { tts, withoutWaiting } from '../services/tts_services';
 import { MaterialIcon } from './material_icon';
 import { practiceIsCompact } from './narrow_layouts';
 import { PracticePicture } from './practice_picture';
+import { wordChineseStyle } from './store_word_parts';
 
 /** Speaks a word's Chinese with the shared speech service. */
 export function speakChinese(text: string) {
@@ -147,11 +147,6 @@ export function textStyle(language: DeviceLanguage, fontSize: number, bold = fal
     : deriveTextStyle(englishTextStyle, { fontSize, bold, color: Colors.black });
 }
 
-const chineseStyle = (fontSize: number) => ({
-  ...deriveTextStyle(chineseTextStyle, { fontSize, color: Colors.green, bold: true }),
-  ...fallbackBoldWeight(),
-});
-
 function Prompt({ exercise, language }: { exercise: Exercise; language: DeviceLanguage }) {
   const { answer } = exercise;
   const chinese = answer.word.titleCn ?? '';
@@ -186,7 +181,7 @@ function Prompt({ exercise, language }: { exercise: Exercise; language: DeviceLa
     case 'chineseToMeaning':
       return (
         <View style={styles.prompt}>
-          <Text {...inLanguage(TextLanguage.chinese)} style={chineseStyle(36)}>
+          <Text {...inLanguage(TextLanguage.chinese)} style={wordChineseStyle(36)}>
             {chinese}
           </Text>
           <Text {...inLanguage(TextLanguage.pinyin)} style={styles.pinyin}>
@@ -208,7 +203,7 @@ function Prompt({ exercise, language }: { exercise: Exercise; language: DeviceLa
     case 'tones':
       return (
         <View style={styles.prompt}>
-          <Text {...inLanguage(TextLanguage.chinese)} style={chineseStyle(36)}>
+          <Text {...inLanguage(TextLanguage.chinese)} style={wordChineseStyle(36)}>
             {chinese}
           </Text>
         </View>
@@ -270,7 +265,7 @@ function ChoiceButton({ kind, choice, language, mark, disabled, compact, onPress
           {...inLanguage(nameLanguage)}
           style={[
             nameLanguage === TextLanguage.chinese
-              ? chineseStyle(24)
+              ? wordChineseStyle(24)
               : nameLanguage === TextLanguage.pinyin
                 ? styles.pinyinChoice
                 : textStyle(language, 16),
@@ -333,7 +328,7 @@ function Feedback({ exercise, language, answer, compact, children }: FeedbackPro
               accessibilityRole="link"
               {...enterOpensLink(() => navigation.push('WordCard', { titleCn: chinese, language }))}
             >
-              <Text {...inLanguage(TextLanguage.chinese)} style={chineseStyle(24)}>
+              <Text {...inLanguage(TextLanguage.chinese)} style={wordChineseStyle(24)}>
                 {chinese}
               </Text>
             </Pressable>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../constants/colors';
@@ -7,15 +6,14 @@ import {
   chineseTextStyle,
   deriveTextStyle,
   englishTextStyle,
-  fallbackBoldWeight,
 } from '../fonts/text_styles';
 import type { StoreWord } from '../network/all_documents';
-import { wordPictureAddress } from '../network/resource_addresses';
 import { DeviceLanguage } from '../params/device_language';
 import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
 
 import { searchRowStacks, stackedSearchPictureWidth } from './narrow_layouts';
 import { ShrinkToFitText } from './shrink_to_fit_text';
+import { StoreWordPicture, meaningOf, wordChineseStyle } from './store_word_parts';
 
 type Props = {
   found: StoreWord;
@@ -36,10 +34,9 @@ export function placeOfWord({ row, group }: StoreWord, language: DeviceLanguage)
 
 /** Draws one search answer as the word screen draws a word, with the categories and groups it stands in. */
 export function SearchResultRow({ found, places, pinyin, language, onPress }: Props) {
-  const { word, group, categoryEn } = found;
-  const url = wordPictureAddress(categoryEn, group.titleEn, word.image).url;
+  const { word } = found;
   const burmese = language === DeviceLanguage.myanmar;
-  const meaning = (burmese ? word.titleMm : word.titleEn) ?? '';
+  const meaning = meaningOf(found.word, language);
   // Too narrow for the texts beside the picture (zoomed in): the picture goes above them.
   const windowWidth = useWindowDimensions().width;
   const stacked = searchRowStacks(windowWidth);
@@ -62,16 +59,7 @@ export function SearchResultRow({ found, places, pinyin, language, onPress }: Pr
       ]}
     >
       <View style={picture}>
-        {url === null ? null : (
-          <Image
-            source={{ uri: url }}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            style={picture}
-            accessibilityLabel=""
-            draggable={false}
-          />
-        )}
+        <StoreWordPicture found={found} style={picture} label="" />
       </View>
       <View style={[styles.texts, stacked && styles.stackedTexts]}>
         <ShrinkToFitText style={styles.chinese} lang={TextLanguage.chinese}>
@@ -116,10 +104,7 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 70, margin: 12 },
   texts: { flex: 1, alignItems: 'center', paddingRight: 12, paddingVertical: 6 },
   stackedTexts: { flex: 0, alignSelf: 'stretch', paddingHorizontal: 8, paddingTop: 0 },
-  chinese: {
-    ...deriveTextStyle(chineseTextStyle, { fontSize: 25, color: Colors.green, bold: true }),
-    ...fallbackBoldWeight(),
-  },
+  chinese: wordChineseStyle(25),
   pinyin: { ...deriveTextStyle(chineseTextStyle, { fontSize: 15 }), textAlign: 'center' },
   englishMeaning: deriveTextStyle(englishTextStyle, {
     fontSize: 18,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { tabTo } from './accessibility_tree';
 import { chooseLanguage, expect, saveScreenshot } from './fixtures';
 import { speechTest as test, spokenSoFar } from './speech_probe';
 
@@ -109,4 +110,35 @@ test('a long press on a word of the word screen opens its card; a tap does nothi
   await page.mouse.up();
   await expect(page.getByRole('heading', { name: '苹果' })).toBeVisible();
   await expect(page.getByText('Stroke order', { exact: true })).toBeVisible();
+});
+
+test('a word standing in two groups with one meaning is one answer naming both', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await search(page, 'Search words', 'shrimp');
+  const answers = page.getByRole('button').filter({ has: page.getByText('虾', { exact: true }) });
+  await expect(answers.first()).toContainText('Environment · Sea Creatures');
+  await expect(answers.first()).toContainText('Food · Meat & Seafood');
+  await expect(answers).toHaveCount(1);
+});
+
+test('the menu key or Shift+F10 on a focused speaker of a word row opens its card', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('Food', { exact: true }).click();
+  await page.getByRole('button', { name: 'Details' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
+  for (const [speaker, key] of [
+    ['button: Play Chinese: 苹果', 'Shift+F10'],
+    ['button: Play English: apple', 'ContextMenu'],
+  ] as const) {
+    await tabTo(page, (focused) => focused === speaker);
+    await page.keyboard.press(key);
+    await expect(page.getByRole('heading', { name: '苹果' })).toBeVisible();
+    await tabTo(page, (focused) => focused === 'link: Back', { key: 'Shift+Tab' });
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Fruit' })).toBeVisible();
+  }
 });

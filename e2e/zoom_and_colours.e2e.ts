@@ -5,9 +5,11 @@ import path from 'node:path';
 import { type Page, chromium } from '@playwright/test';
 
 import { findChromium } from '../scripts/browser_setup.mjs';
+import { practiceTexts } from '../src/params/practice_texts';
+import { searchTexts } from '../src/params/search_texts';
 import { vocabularyList } from '../src/params/vocabulary_list';
 
-import { reachable } from './accessibility_tree';
+import { reachable, tabTo } from './accessibility_tree';
 import { chromiumArgs } from './e2e_settings';
 import {
   chooseLanguage,
@@ -31,8 +33,8 @@ const languages = [
  * over another control or a heading. What is out of reach (inert) or hidden from sight is left
  * out.
  */
-function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function layoutProblems(page: Page, textSelector = wordTexts): Promise<string[]> {
+  return page.evaluate((selector) => {
     const problems: string[] = [];
     const width = window.innerWidth;
     const shown = (element: Element) =>
@@ -42,9 +44,7 @@ function layoutProblems(page: Page): Promise<string[]> {
       const style = getComputedStyle(element);
       return style.overflowX !== 'visible' || /paint|strict|content/.test(style.contain);
     };
-    const texts = document.querySelectorAll(
-      '[data-testid="word-item"] [lang], [data-testid="word-group-card"] [lang], [role="button"] [lang]',
-    );
+    const texts = document.querySelectorAll(selector);
     for (const text of texts) {
       if (!shown(text) || !text.textContent) continue;
       const box = text.getBoundingClientRect();
@@ -104,7 +104,65 @@ function layoutProblems(page: Page): Promise<string[]> {
       }
     }
     return problems;
-  });
+  }, textSelector);
+}
+
+// The texts of the words on the category list and the word screens.
+const wordTexts =
+  '[data-testid="word-item"] [lang], [data-testid="word-group-card"] [lang], [role="button"] [lang]';
+// Every text of a screen below its app bar.
+const screenTexts = '[data-testid="screen-content"] [lang]';
+
+/**
+ * Tells whether the focused element shows as much of itself as it can: wholly, or where it is
+ * taller than the part of its scrolling box in the window (a search answer at 400%), that part.
+ */
+function focusedInSight(): boolean {
+  const element = document.activeElement!;
+  const box = element.getBoundingClientRect();
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let box2 = element.parentElement; box2; box2 = box2.parentElement) {
+    if (getComputedStyle(box2).overflowY === 'visible') continue;
+    const clip = box2.getBoundingClientRect();
+    top = Math.max(top, clip.top);
+    bottom = Math.min(bottom, clip.bottom);
+  }
+  const seen = Math.min(box.bottom, bottom) - Math.max(box.top, top);
+  const inside = box.left >= -0.5 && box.right <= window.innerWidth + 0.5;
+  return inside && seen >= Math.min(box.height, bottom - top) - 1;
+}
+
+/**
+ * Presses Tab round the screen below its app bar and lists the controls a keyboard cannot
+ * reach there, or that, once focused, are not wholly in the window.
+ */
+async function keyboardProblems(page: Page): Promise<string[]> {
+  const controls = page.getByTestId('screen-content').locator('[role="button"], a, input');
+  const names = async () =>
+    (await controls.evaluateAll((found) =>
+      found
+        // An answered exercise's choices are disabled, out of the Tab order on purpose.
+        .filter((control) => control.getAttribute('aria-disabled') !== 'true')
+        .filter((control) => control.getBoundingClientRect().width > 0)
+        .map((control) => control.getAttribute('aria-label') ?? control.textContent ?? ''),
+    )) as string[];
+  const waiting = new Set(await names());
+  const problems: string[] = [];
+  for (let presses = 0; waiting.size > 0 && presses < 3 * (waiting.size + 10); presses++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null || element === document.body) return null;
+      return element.getAttribute('aria-label') ?? element.textContent ?? '';
+    });
+    if (name === null || !waiting.delete(name)) continue;
+    await expect
+      .poll(() => page.evaluate(focusedInSight), { timeout: 2000 })
+      .toBe(true)
+      .catch(() => problems.push(`"${name}" focused out of sight`));
+  }
+  return [...problems, ...[...waiting].map((name) => `"${name}" never reached by Tab`)];
 }
 
 /** Lists the controls whose hit area is smaller than 44 × 44. */
@@ -174,9 +232,72 @@ for (const { zoom, viewport, deviceScaleFactor } of zooms) {
         await expect.poll(() => layoutProblems(page)).toEqual([]);
         await saveScreenshot(page, `zoom${zoom}_words_${label}`);
       });
+
+      test(`in ${label} practice, review, search and a word's card read and reach at 12 px or more`, async ({
+        page,
+      }) => {
+        const texts = label === 'English' ? englishTexts : burmeseTexts;
+        const readsAndReaches = async (shot: string) => {
+          await expect.poll(() => layoutProblems(page, screenTexts)).toEqual([]);
+          await saveScreenshot(page, `zoom${zoom}_${shot}_${label}`);
+          expect(await keyboardProblems(page)).toEqual([]);
+        };
+        await page.goto('/');
+        await chooseLanguage(page, label);
+        await page.getByText(category, { exact: true }).click();
+        await reachable(page, page.getByRole('button', { name: 'Details' })).click();
+        await tabTo(page, (focused) => focused === `link: ${texts.practise}`);
+        await page.keyboard.press('Enter');
+        const choices = page.getByRole('group').getByRole('button');
+        await expect(choices).toHaveCount(4);
+        await readsAndReaches('practice');
+        // Answered from the keyboard: the feedback and the next step.
+        const inChoices = () =>
+          page.evaluate(() => document.activeElement?.closest('[role="group"]') != null);
+        for (let presses = 0; presses < 30 && !(await inChoices()); presses++) {
+          await page.keyboard.press('Tab');
+        }
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('alert')).toBeVisible();
+        await readsAndReaches('practice_feedback');
+
+        await page.goto('/');
+        await chooseLanguage(page, label);
+        await page.getByRole('button', { name: texts.review }).click();
+        await expect(page.getByRole('row').first()).toBeVisible();
+        await readsAndReaches('review');
+
+        await page.goto('/');
+        await chooseLanguage(page, label);
+        await page.getByRole('button', { name: texts.search, exact: true }).click();
+        await page.keyboard.type('pingguo');
+        await expect(page.getByRole('button').filter({ hasText: '苹果' }).first()).toBeVisible();
+        await readsAndReaches('search');
+        await page.getByRole('button').filter({ hasText: '苹果' }).first().click();
+        await expect(page.getByRole('heading', { name: '苹果' })).toBeVisible();
+        await expect(page.getByRole('img', { name: /^苹 / })).toBeVisible();
+        await readsAndReaches('word_card');
+        // Its places open their word screens from the keyboard too.
+        await tabTo(page, (focused) => focused.startsWith(`link: ${texts.foodPlace}`));
+        await page.keyboard.press('Enter');
+        await expect(page.getByTestId('word-item').first()).toBeVisible();
+      });
     }
   });
 }
+
+const englishTexts = {
+  practise: practiceTexts.practise.english,
+  review: new RegExp(`^${practiceTexts.reviewDue.english.replace('{count}', '\\d+')}$`),
+  search: searchTexts.searchAction.english,
+  foodPlace: food.category_english,
+};
+const burmeseTexts = {
+  practise: practiceTexts.practise.burmese,
+  review: new RegExp(`^${practiceTexts.reviewDue.burmese.replace('{count}', '[၀-၉]+')}$`),
+  search: searchTexts.searchAction.burmese,
+  foodPlace: food.category_myanmar,
+};
 
 test('every control has a hit area of 44 × 44 at least, on every screen', async ({ page }) => {
   await page.goto('/');

@@ -13,12 +13,19 @@ declare module 'react-native' {
     preventDefault(): void;
   };
 
+  /** A context-menu request (the menu key, Shift+F10 or a right click) as react-native-web reports it. */
+  type WebContextMenuEvent = {
+    nativeEvent: { defaultPrevented: boolean };
+    preventDefault(): void;
+  };
+
   interface ViewProps {
     /** BCP 47 language of the element's text. */
     lang?: string;
     /** Takes the element and everything in it out of focus, pointer and the accessibility tree. */
     inert?: boolean;
     onKeyDown?: (event: WebKeyboardEvent) => void;
+    onContextMenu?: (event: WebContextMenuEvent) => void;
   }
 
   interface TextProps {

@@ -2,6 +2,9 @@ import {
   categoryBandStacks,
   detailsButtonNarrow,
   fitText,
+  practiceIsCompact,
+  searchRowStacks,
+  stackedSearchPictureWidth,
   stackedPictureWidth,
   wordRowStacks,
   appBarHoldsActions,
@@ -62,4 +65,21 @@ describe('narrow layouts', () => {
   ])('a card %d wide draws a narrow button: %s', (width, narrow) => {
     expect(detailsButtonNarrow(width)).toBe(narrow);
   });
+
+  it.each([
+    // window width → search answers stack, their stacked picture, practice compact
+    [390, false, 100, false],
+    [270, false, 100, false],
+    [269, true, 100, false],
+    [240, true, 100, false],
+    [239, true, 100, true],
+    [98, true, 56, true],
+  ])(
+    'at %d wide: search answers stack %s, picture %d, practice compact %s',
+    (width, stacks, picture, compact) => {
+      expect(searchRowStacks(width)).toBe(stacks);
+      expect(stackedSearchPictureWidth(width)).toBe(picture);
+      expect(practiceIsCompact(width)).toBe(compact);
+    },
+  );
 });

@@ -79,3 +79,26 @@ const appBarWithPractiseNeeds = 56 + 96 + 100;
 export function appBarHoldsPractise(windowWidth: number): boolean {
   return windowWidth >= appBarWithPractiseNeeds;
 }
+
+// Practice's paddings at their own sizes leave a word at 400% zoom (98 wide) about 40 to draw in.
+const practiceRoomyWidth = 240;
+
+/** Tells whether practice draws its exercise and feedback with smaller paddings, on a window `windowWidth` wide. */
+export function practiceIsCompact(windowWidth: number): boolean {
+  return windowWidth < practiceRoomyWidth;
+}
+
+// A search answer beside its picture: the list's padding 8 and the card's margin 4 and outline 1
+// at each side, and the picture's 100 with its 12 at each side.
+const searchRowInset = 2 * (8 + 4 + 1);
+const searchPictureColumn = 100 + 2 * 12;
+
+/** Tells whether a search answer on a window `windowWidth` wide puts its picture above its texts. */
+export function searchRowStacks(windowWidth: number): boolean {
+  return windowWidth - searchRowInset - searchPictureColumn < narrowestTextColumn;
+}
+
+/** Gives the width of a stacked search answer's picture: 100, or less where the row is narrower. */
+export function stackedSearchPictureWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(100, windowWidth - searchRowInset - 2 * 8));
+}

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { enterOpensLink } from '../accessibility/enter_opens_link';
 import { moveFocus } from '../accessibility/move_focus';
 import { Colors } from '../constants/colors';
 import { PracticeColors } from '../constants/practice_colors';
@@ -11,7 +12,6 @@ import {
   chineseTextStyle,
   deriveTextStyle,
   englishTextStyle,
-  fallbackBoldWeight,
 } from '../fonts/text_styles';
 import type { RootStackParamList } from '../navigation/routes';
 import { DeviceLanguage } from '../params/device_language';
@@ -27,7 +27,9 @@ import type { PracticeWord } from '../practice/practice_word';
 import { tts, withoutWaiting } from '../services/tts_services';
 
 import { MaterialIcon } from './material_icon';
+import { practiceIsCompact } from './narrow_layouts';
 import { PracticePicture } from './practice_picture';
+import { wordChineseStyle } from './store_word_parts';
 
 /** Speaks a word's Chinese with the shared speech service. */
 export function speakChinese(text: string) {
@@ -77,8 +79,10 @@ export function PracticeExercise({
   useEffect(() => {
     if (answered) moveFocus.to(nextButton.current);
   }, [answered]);
+  // Zoomed in far, the paddings give their room to the words.
+  const compact = practiceIsCompact(useWindowDimensions().width);
   return (
-    <View style={styles.exercise}>
+    <View style={[styles.exercise, compact && styles.compactExercise]}>
       <Text {...inLanguage(lang)} style={[textStyle(language, 14), styles.counter]}>
         {withCounts(practiceTexts.questionOf, language, { at: at + 1, total })}
       </Text>
@@ -109,16 +113,21 @@ export function PracticeExercise({
                     : null
             }
             disabled={answer !== null}
+            compact={compact}
             onPress={() => onChoose(index)}
           />
         ))}
       </View>
       {answer === null ? null : (
-        <Feedback exercise={exercise} language={language} answer={answer}>
+        <Feedback exercise={exercise} language={language} answer={answer} compact={compact}>
           <Pressable
             accessibilityRole="button"
             onPress={onNext}
-            style={({ pressed }) => [styles.nextButton, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.nextButton,
+              compact && styles.compactNextButton,
+              pressed && styles.pressed,
+            ]}
             ref={nextButton}
           >
             <Text {...inLanguage(lang)} style={[textStyle(language, 16, true), styles.nextText]}>
@@ -137,11 +146,6 @@ export function textStyle(language: DeviceLanguage, fontSize: number, bold = fal
     ? { ...burmeseTextStyle(fontSize, bold), color: Colors.black }
     : deriveTextStyle(englishTextStyle, { fontSize, bold, color: Colors.black });
 }
-
-const chineseStyle = (fontSize: number) => ({
-  ...deriveTextStyle(chineseTextStyle, { fontSize, color: Colors.green, bold: true }),
-  ...fallbackBoldWeight(),
-});
 
 function Prompt({ exercise, language }: { exercise: Exercise; language: DeviceLanguage }) {
   const { answer } = exercise;
@@ -177,7 +181,7 @@ function Prompt({ exercise, language }: { exercise: Exercise; language: DeviceLa
     case 'chineseToMeaning':
       return (
         <View style={styles.prompt}>
-          <Text {...inLanguage(TextLanguage.chinese)} style={chineseStyle(36)}>
+          <Text {...inLanguage(TextLanguage.chinese)} style={wordChineseStyle(36)}>
             {chinese}
           </Text>
           <Text {...inLanguage(TextLanguage.pinyin)} style={styles.pinyin}>
@@ -199,7 +203,7 @@ function Prompt({ exercise, language }: { exercise: Exercise; language: DeviceLa
     case 'tones':
       return (
         <View style={styles.prompt}>
-          <Text {...inLanguage(TextLanguage.chinese)} style={chineseStyle(36)}>
+          <Text {...inLanguage(TextLanguage.chinese)} style={wordChineseStyle(36)}>
             {chinese}
           </Text>
         </View>
@@ -213,6 +217,8 @@ type ChoiceProps = {
   language: DeviceLanguage;
   mark: 'right' | 'wrong' | null;
   disabled: boolean;
+  /** One choice a line, for a window zoomed in far. */
+  compact: boolean;
   onPress: () => void;
 };
 
@@ -224,7 +230,7 @@ function choiceName(kind: ExerciseKind, choice: ExerciseChoice, language: Device
   return choice.word.word.titleCn ?? '';
 }
 
-function ChoiceButton({ kind, choice, language, mark, disabled, onPress }: ChoiceProps) {
+function ChoiceButton({ kind, choice, language, mark, disabled, compact, onPress }: ChoiceProps) {
   const name = choiceName(kind, choice, language);
   const markName =
     mark === null
@@ -246,6 +252,7 @@ function ChoiceButton({ kind, choice, language, mark, disabled, onPress }: Choic
       onPress={onPress}
       style={({ pressed }) => [
         styles.choice,
+        compact && styles.compactChoice,
         mark === 'right' && styles.choiceRight,
         mark === 'wrong' && styles.choiceWrong,
         pressed && styles.pressed,
@@ -258,7 +265,7 @@ function ChoiceButton({ kind, choice, language, mark, disabled, onPress }: Choic
           {...inLanguage(nameLanguage)}
           style={[
             nameLanguage === TextLanguage.chinese
-              ? chineseStyle(24)
+              ? wordChineseStyle(24)
               : nameLanguage === TextLanguage.pinyin
                 ? styles.pinyinChoice
                 : textStyle(language, 16),
@@ -285,16 +292,23 @@ type FeedbackProps = {
   exercise: Exercise;
   language: DeviceLanguage;
   answer: Answer;
+  compact: boolean;
   children: ReactNode;
 };
 
-function Feedback({ exercise, language, answer, children }: FeedbackProps) {
+function Feedback({ exercise, language, answer, compact, children }: FeedbackProps) {
   const lang = interfaceTextLanguage(language);
   const word: PracticeWord = exercise.answer;
   const chinese = word.word.titleCn ?? '';
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
-    <View style={[styles.feedback, answer.correct ? styles.feedbackRight : styles.feedbackWrong]}>
+    <View
+      style={[
+        styles.feedback,
+        compact && styles.compactFeedback,
+        answer.correct ? styles.feedbackRight : styles.feedbackWrong,
+      ]}
+    >
       <View style={styles.verdict} role="alert">
         <MaterialIcon
           name={answer.correct ? 'check-circle' : 'cancel'}
@@ -312,9 +326,9 @@ function Feedback({ exercise, language, answer, children }: FeedbackProps) {
             {/* The word itself opens its own card: its strokes, its groups, its HSK level. */}
             <Pressable
               accessibilityRole="link"
-              onPress={() => navigation.push('WordCard', { titleCn: chinese, language })}
+              {...enterOpensLink(() => navigation.push('WordCard', { titleCn: chinese, language }))}
             >
-              <Text {...inLanguage(TextLanguage.chinese)} style={chineseStyle(24)}>
+              <Text {...inLanguage(TextLanguage.chinese)} style={wordChineseStyle(24)}>
                 {chinese}
               </Text>
             </Pressable>
@@ -352,6 +366,7 @@ const wrongColour = PracticeColors.wrong;
 
 const styles = StyleSheet.create({
   exercise: { padding: 12, gap: 8 },
+  compactExercise: { padding: 4 },
   counter: { color: PracticeColors.quiet },
   question: {},
   prompt: { alignItems: 'center', justifyContent: 'center', minHeight: 90, paddingVertical: 4 },
@@ -372,18 +387,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // One choice a line: two side by side leave a word some 40 wide.
+  compactChoice: { width: '100%' },
   choiceRight: { borderColor: Colors.green, backgroundColor: PracticeColors.rightFill },
   choiceWrong: { borderColor: wrongColour, backgroundColor: PracticeColors.wrongFill },
   mark: { position: 'absolute', top: 4, right: 4 },
   pressed: { opacity: 0.6 },
   feedback: { borderRadius: 12, borderWidth: 2, padding: 12, gap: 8 },
+  compactFeedback: { padding: 4 },
   feedbackRight: { borderColor: Colors.green },
   feedbackWrong: { borderColor: wrongColour },
-  verdict: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Each line wraps where the window is too narrow for it: the texts go below what stands before.
+  verdict: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   verdictText: { flexShrink: 1 },
-  answerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  answerTexts: { flex: 1, gap: 2 },
-  chineseLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  answerRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  answerTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
+  chineseLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   speaker: { padding: 4 },
   warning: { color: wrongColour },
   nextButton: {
@@ -393,5 +412,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
+  compactNextButton: { maxWidth: '100%', paddingHorizontal: 8 },
   nextText: { color: Colors.white },
 });

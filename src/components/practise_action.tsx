@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { enterOpensLink } from '../accessibility/enter_opens_link';
 import { appBarForeground } from '../constants/theme';
 import { burmeseTextStyle, deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
 import type { RootStackParamList } from '../navigation/routes';
@@ -21,7 +22,7 @@ export function PractiseAction({ group, language }: Props) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
-      onPress={() => navigation.push('Practice', { group, language })}
+      {...enterOpensLink(() => navigation.push('Practice', { group, language }))}
       hitSlop={12}
       android_ripple={{ borderless: true, radius: 28, color: 'rgba(255, 255, 255, 0.3)' }}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}

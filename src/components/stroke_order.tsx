@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { G, Line, Path } from 'react-native-svg';
 
 import { Colors } from '../constants/colors';
@@ -12,7 +12,10 @@ import { MaterialIcon } from './material_icon';
 
 /** How long each stroke shows before the next while the order plays. */
 export const strokeStepMs = 600;
-const size = 150;
+// The grid's own size; zoomed in far, as wide as the card leaves room for.
+const fullSize = 150;
+// The card's padding 12 and the box's margin 8 at each side.
+const gridInset = 2 * (12 + 8);
 
 type Props = { character: string; data: StrokeData; language: DeviceLanguage };
 
@@ -31,12 +34,14 @@ export function StrokeOrder({ character, data, language }: Props) {
     return () => clearTimeout(timer);
   }, [playing, shown, total]);
 
+  const size = Math.max(0, Math.min(fullSize, useWindowDimensions().width - gridInset));
   const step = (by: number) => {
     setPlaying(false);
     setShown((count) => Math.min(total, Math.max(1, count + by)));
   };
   return (
-    <View style={styles.box}>
+    // No wider than its grid: zoomed in far, the buttons go below one another.
+    <View style={[styles.box, { maxWidth: size }]}>
       <View
         accessible
         accessibilityRole="image"
@@ -82,6 +87,7 @@ export function StrokeOrder({ character, data, language }: Props) {
         language={language}
         values={{ n: shown, total }}
         size={13}
+        style={{ ...styles.count, maxWidth: size }}
       />
       <View style={styles.controls}>
         <StrokeButton
@@ -135,8 +141,8 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', margin: 8 },
   grid: { borderWidth: 1, borderColor: Colors.grey400, backgroundColor: Colors.white },
   // As wide as the grid, so two characters stand side by side in either language.
-  count: { maxWidth: 150, textAlign: 'center' },
-  controls: { flexDirection: 'row', marginTop: 4 },
+  count: { textAlign: 'center' },
+  controls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 4 },
   button: { padding: 6, marginHorizontal: 4 },
   pressed: { opacity: 0.6 },
 });

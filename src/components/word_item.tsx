@@ -15,6 +15,7 @@ import {
 import type { MeaningModel } from '../models/meaning_model';
 import { chineseSpeakerName } from '../params/access_texts';
 import { DeviceLanguage } from '../params/device_language';
+import { searchText } from '../params/search_texts';
 import { TextLanguage, inLanguage } from '../params/text_language';
 import { toPinyin } from '../pinyin';
 import { tts, withoutWaiting } from '../services/tts_services';
@@ -50,9 +51,16 @@ type WordItemProps = {
   language: DeviceLanguage;
   /** Whether the pinyin tables are prepared; without them the pinyin line stays empty. */
   withPinyin: boolean;
-  /** Called for a long press anywhere on the card (a tap keeps doing what it did). */
+  /**
+   * Called for a long press anywhere on the card (a tap keeps doing what it did), for the
+   * speakers' accessibility action of the same name, and on the web for the context-menu key,
+   * Shift+F10 or a right click within the card.
+   */
   onLongPress?: () => void;
 };
+
+/** The long press as assistive technology offers it on a speaker, named in the interface language. */
+type LongPressAction = Readonly<{ label: string; run: () => void }>;
 
 /** Draws one word as a card: picture, Chinese, pinyin, speaker buttons and the meaning. */
 export function WordItem({
@@ -71,6 +79,11 @@ export function WordItem({
   const pictureSize = stacked
     ? { width: stackedPictureWidth(windowWidth), margin: 8 }
     : { width: pictureWidth, margin: 20 };
+  // The speakers are what a screen reader stops on in the row, so they carry the long press.
+  const longPress =
+    onLongPress === undefined
+      ? undefined
+      : { label: searchText('openWordCard', language), run: onLongPress };
   return (
     <LongPressCard onLongPress={onLongPress}>
       <View style={[styles.row, stacked && styles.stackedRow]}>
@@ -93,6 +106,7 @@ export function WordItem({
               label={chineseSpeakerName(chinese, language)}
               color={Colors.green}
               target={styles.firstSpeakerTarget}
+              longPress={longPress}
               onPress={() => withoutWaiting(_playChineseSound(chinese))}
             />
             <View style={styles.speakerGap} />
@@ -101,6 +115,7 @@ export function WordItem({
                 label={englishSpeakerName(english)}
                 color={Colors.cyanAccent}
                 target={styles.secondSpeakerTarget}
+                longPress={longPress}
                 onPress={() => withoutWaiting(_playEngishSound(english))}
               />
             ) : null}
@@ -137,6 +152,13 @@ function LongPressCard({
   return (
     <Pressable
       onLongPress={onLongPress}
+      // The keyboard's way to a long press: the menu key or Shift+F10 on a focused speaker. A touch
+      // long press has already been taken by the press handling, which prevents the menu.
+      onContextMenu={(event) => {
+        if (event.nativeEvent.defaultPrevented) return;
+        event.preventDefault();
+        onLongPress();
+      }}
       focusable={false}
       tabIndex={-1}
       style={styles.card}
@@ -206,14 +228,21 @@ type SpeakerButtonProps = {
   color: string;
   /** The padding that makes its hit area 48 × 48 without moving the icon. */
   target: object;
+  longPress?: LongPressAction;
   onPress: () => void;
 };
 
-function SpeakerButton({ label, color, target, onPress }: SpeakerButtonProps) {
+function SpeakerButton({ label, color, target, longPress, onPress }: SpeakerButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityActions={
+        longPress === undefined ? undefined : [{ name: 'longpress', label: longPress.label }]
+      }
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') longPress?.run();
+      }}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 20 }}
       style={({ pressed }) => [target, pressed && styles.pressed]}

@@ -22,6 +22,7 @@ export const searchTexts = {
     english: 'This word is not in the vocabulary.',
     burmese: 'ဤစကားလုံးသည် ဝေါဟာရစာရင်းတွင် မပါဝင်ပါ။',
   },
+  openWordCard: { english: 'Open word card', burmese: 'စကားလုံးကတ် ဖွင့်ရန်' },
   hskLevel: { english: 'HSK level {n}', burmese: 'HSK အဆင့် {n}' },
   foundIn: { english: 'Categories and groups', burmese: 'အမျိုးအစားနှင့် အုပ်စုများ' },
   strokeOrder: { english: 'Stroke order', burmese: 'ရေးနည်း အစီအစဉ်' },

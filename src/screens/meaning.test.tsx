@@ -68,6 +68,7 @@ const fruit = (language: DeviceLanguage, meanings: MeaningModel[] = [apple, bana
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => null;
+const WordCardStandIn = () => null;
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -83,6 +84,7 @@ function renderMeaning(params: Params, insets = noInsets) {
         <Stack.Navigator>
           <Stack.Screen name="/" component={Home} />
           <Stack.Screen name="Meaning" component={Meaning} />
+          <Stack.Screen name="WordCard" component={WordCardStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
@@ -129,6 +131,27 @@ describe('Meaning', () => {
         .filter((node) => typeof node.type === 'string');
       expect(pictures).toHaveLength(meanings.length);
       for (const picture of pictures) expect(picture).toHaveProp('focusable', false);
+    },
+  );
+
+  it.each([
+    [DeviceLanguage.english, 'Play English: banana', 'Open word card'],
+    [DeviceLanguage.myanmar, 'တရုတ်လို အသံထွက်ဖတ်ရန် - 香蕉', 'စကားလုံးကတ် ဖွင့်ရန်'],
+  ])(
+    'in %s offers the long press as a speaker action, %s: %s, that opens the word card',
+    async (language, speakerName, actionName) => {
+      const navigation = renderMeaning(fruit(language));
+      const speaker = await screen.findByRole('button', { name: speakerName });
+      expect(speaker).toHaveProp('accessibilityActions', [
+        { name: 'longpress', label: actionName },
+      ]);
+      fireEvent(speaker, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+      await waitFor(() =>
+        expect(navigation.getCurrentRoute()).toMatchObject({
+          name: 'WordCard',
+          params: { titleCn: '香蕉', language },
+        }),
+      );
     },
   );
 

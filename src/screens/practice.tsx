@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
 import { PracticeExercise, speakChinese, textStyle } from '../components/practice_exercise';
+import { PracticeHeading, PracticeScreenShell } from '../components/practice_screen_shell';
 import { Colors } from '../constants/colors';
 import { PracticeColors } from '../constants/practice_colors';
-import { useFontFaces } from '../fonts/font_loading';
 import { FontFamily } from '../fonts/fonts';
 import { type SessionState, usePracticeSession } from '../hooks/use_practice_session';
 import type { ScreenProps } from '../navigation/routes';
@@ -40,12 +39,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     return () => withoutWaiting(tts.stop());
   }, []);
 
-  const faces = useFontFaces([
-    FontFamily.robotoSlabBold,
-    language === DeviceLanguage.myanmar ? FontFamily.pyidaungsuBold : FontFamily.notoSansBold,
-  ]);
   const { state, choose, next } = usePracticeSession({ group, language, clock: systemClock });
-  const insets = useSafeAreaInsets();
 
   // The listening exercise speaks its word as it shows.
   const listening =
@@ -59,26 +53,25 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     if (listening !== null) speakChinese(listening);
   }, [listening, at]);
 
-  if (!faces || state.kind === 'loading') {
-    return <ActivityIndicator style={styles.fill} size="large" color={Colors.green} />;
-  }
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
+    <PracticeScreenShell
+      faces={[
+        FontFamily.robotoSlabBold,
+        language === DeviceLanguage.myanmar ? FontFamily.pyidaungsuBold : FontFamily.notoSansBold,
+      ]}
+      loading={state.kind === 'loading'}
     >
-      <SessionBody
-        state={state}
-        isReview={group === undefined}
-        language={language}
-        onChoose={choose}
-        onNext={next}
-        onDone={() => navigation.goBack()}
-      />
-    </ScrollView>
+      {state.kind === 'loading' ? null : (
+        <SessionBody
+          state={state}
+          isReview={group === undefined}
+          language={language}
+          onChoose={choose}
+          onNext={next}
+          onDone={() => navigation.goBack()}
+        />
+      )}
+    </PracticeScreenShell>
   );
 }
 
@@ -151,14 +144,9 @@ function SessionBody({ state, isReview, language, onChoose, onNext, onDone }: Bo
       ];
       return (
         <View style={styles.message}>
-          <Text
-            {...inLanguage(lang)}
-            role="heading"
-            aria-level={2}
-            style={textStyle(language, 22, true)}
-          >
+          <PracticeHeading language={language} size={22}>
             {withCounts(practiceTexts.summary, language, { right, total: state.results.length })}
-          </Text>
+          </PracticeHeading>
           {missed.length === 0
             ? say(textIn(practiceTexts.allRight, language))
             : say(textIn(practiceTexts.toPractiseAgain, language))}
@@ -222,8 +210,6 @@ function DoneButton({ language, onPress }: { language: DeviceLanguage; onPress: 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { maxWidth: 720, width: '100%', alignSelf: 'center' },
   message: { padding: 16, gap: 12 },
   reason: { fontSize: 13, color: PracticeColors.quiet },
   offline: { color: PracticeColors.quiet },

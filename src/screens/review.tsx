@@ -1,13 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
+import { practiceIsCompact } from '../components/narrow_layouts';
 import { textStyle } from '../components/practice_exercise';
+import { PracticeHeading, PracticeScreenShell } from '../components/practice_screen_shell';
 import { Colors } from '../constants/colors';
 import { PracticeColors } from '../constants/practice_colors';
-import { useFontFaces } from '../fonts/font_loading';
 import { FontFamily } from '../fonts/fonts';
 import { deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
 import { useProgress, useProgressValue } from '../hooks/use_progress';
@@ -42,25 +49,17 @@ export function Review({ navigation, route }: ScreenProps<'Review'>) {
       headerTitle: () => <PyidaungsuAppBarTitle lang={lang}>{title}</PyidaungsuAppBarTitle>,
     });
   }, [navigation, title, lang]);
-  const faces = useFontFaces([
-    language === DeviceLanguage.myanmar ? FontFamily.pyidaungsuBold : FontFamily.notoSansBold,
-  ]);
   const progress = useProgress();
-  const insets = useSafeAreaInsets();
   // After a fresh start, the name the old progress was kept under.
   const [keptAs, setKeptAs] = useState<string | null>(null);
-  if (!faces || progress.kind === 'loading') {
-    return <ActivityIndicator style={styles.fill} size="large" color={Colors.green} />;
-  }
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
+    <PracticeScreenShell
+      faces={[
+        language === DeviceLanguage.myanmar ? FontFamily.pyidaungsuBold : FontFamily.notoSansBold,
+      ]}
+      loading={progress.kind === 'loading'}
     >
-      {progress.kind === 'broken' ? (
+      {progress.kind === 'loading' ? null : progress.kind === 'broken' ? (
         <BrokenProgress
           reason={progress.reason}
           language={language}
@@ -74,7 +73,7 @@ export function Review({ navigation, route }: ScreenProps<'Review'>) {
           onReview={() => navigation.push('Practice', { language })}
         />
       )}
-    </ScrollView>
+    </PracticeScreenShell>
   );
 }
 
@@ -91,14 +90,9 @@ function BrokenProgress({ reason, language, onStartAfresh }: BrokenProps) {
   const lang = interfaceTextLanguage(language);
   return (
     <View style={styles.section}>
-      <Text
-        {...inLanguage(lang)}
-        role="heading"
-        aria-level={2}
-        style={textStyle(language, 18, true)}
-      >
+      <PracticeHeading language={language} size={18}>
         {say(practiceTexts.brokenProgress)}
-      </Text>
+      </PracticeHeading>
       <Text {...inLanguage(TextLanguage.english)} style={styles.reason}>
         {reason}
       </Text>
@@ -176,17 +170,21 @@ function ProgressBody({ store, language, keptAs, onReview }: BodyProps) {
   };
 
   const offline = (overview ?? []).filter((line) => line.progress === null).map((line) => line.row);
+  // Zoomed in far, five columns cannot hold their words: each category stacks its counts, named.
+  const compact = practiceIsCompact(useWindowDimensions().width);
+  const section = [styles.section, compact && styles.compactSection];
+  const countColumns = [
+    practiceTexts.columnNew,
+    practiceTexts.columnLearning,
+    practiceTexts.columnLearnt,
+    practiceTexts.columnDue,
+  ].map((column) => say(column));
   return (
     <>
-      <View style={styles.section}>
-        <Text
-          {...inLanguage(lang)}
-          role="heading"
-          aria-level={2}
-          style={textStyle(language, 20, true)}
-        >
+      <View style={section}>
+        <PracticeHeading language={language} size={20}>
           {say(practiceTexts.dueToday, { count: typeof due === 'number' ? due : '…' })}
-        </Text>
+        </PracticeHeading>
         <ActionButton
           label={say(practiceTexts.startReview)}
           language={language}
@@ -195,87 +193,46 @@ function ProgressBody({ store, language, keptAs, onReview }: BodyProps) {
         />
         <NeedConnection rows={offline} language={language} />
       </View>
-      <View style={styles.section}>
-        <Text
-          {...inLanguage(lang)}
-          role="heading"
-          aria-level={2}
-          style={textStyle(language, 18, true)}
-        >
+      <View style={section}>
+        <PracticeHeading language={language} size={18}>
           {say(practiceTexts.yourProgress)}
-        </Text>
+        </PracticeHeading>
         {overview === undefined ? (
           <ActivityIndicator color={Colors.green} />
         ) : (
           <View role="table">
-            <View role="row" style={styles.tableRow}>
-              {[
-                practiceTexts.columnCategory,
-                practiceTexts.columnNew,
-                practiceTexts.columnLearning,
-                practiceTexts.columnLearnt,
-                practiceTexts.columnDue,
-              ].map((column, index) => (
-                <Text
-                  key={index}
-                  role="columnheader"
-                  {...inLanguage(lang)}
-                  style={[
-                    textStyle(language, 13, true),
-                    index === 0 ? styles.nameCell : styles.countCell,
-                  ]}
-                >
-                  {say(column)}
-                </Text>
-              ))}
-            </View>
+            {compact ? null : (
+              <ProgressRow
+                header
+                language={language}
+                name={say(practiceTexts.columnCategory)}
+                cells={countColumns}
+              />
+            )}
             {(overview ?? []).map(({ row, progress }) => (
-              <View key={row.enum} role="row" style={styles.tableRow}>
-                <Text
-                  role="rowheader"
-                  {...inLanguage(lang)}
-                  style={[textStyle(language, 14), styles.nameCell]}
-                >
-                  {language === DeviceLanguage.myanmar
-                    ? row.category_myanmar
-                    : row.category_english}
-                </Text>
-                {progress === null ? (
-                  <Text
-                    role="cell"
-                    {...inLanguage(lang)}
-                    style={[textStyle(language, 13), styles.offlineCell]}
-                  >
-                    {say(practiceTexts.offlineCategory)}
-                  </Text>
-                ) : (
-                  [progress.new, progress.learning, progress.learnt, progress.due].map(
-                    (count, index) => (
-                      <Text
-                        key={index}
-                        role="cell"
-                        {...inLanguage(lang)}
-                        style={[textStyle(language, 14), styles.countCell]}
-                      >
-                        {countIn(count, language)}
-                      </Text>
-                    ),
-                  )
-                )}
-              </View>
+              <ProgressRow
+                key={row.enum}
+                language={language}
+                labels={compact ? countColumns : undefined}
+                name={
+                  language === DeviceLanguage.myanmar ? row.category_myanmar : row.category_english
+                }
+                cells={
+                  progress === null
+                    ? say(practiceTexts.offlineCategory)
+                    : [progress.new, progress.learning, progress.learnt, progress.due].map(
+                        (count) => countIn(count, language),
+                      )
+                }
+              />
             ))}
           </View>
         )}
       </View>
-      <View style={styles.section}>
-        <Text
-          {...inLanguage(lang)}
-          role="heading"
-          aria-level={2}
-          style={textStyle(language, 18, true)}
-        >
+      <View style={section}>
+        <PracticeHeading language={language} size={18}>
           {say(practiceTexts.settings)}
-        </Text>
+        </PracticeHeading>
         {settings
           ? (['sessionLength', 'newPerDay'] as const).map((name) => (
               <Stepper
@@ -288,7 +245,7 @@ function ProgressBody({ store, language, keptAs, onReview }: BodyProps) {
             ))
           : null}
       </View>
-      <View style={[styles.section, styles.buttons]}>
+      <View style={[section, styles.buttons]}>
         <ActionButton
           label={say(practiceTexts.exportProgress)}
           language={language}
@@ -301,7 +258,7 @@ function ProgressBody({ store, language, keptAs, onReview }: BodyProps) {
         />
       </View>
       {status === null ? null : (
-        <View style={styles.section} role="status">
+        <View style={section} role="status">
           <Text {...inLanguage(lang)} style={textStyle(language, 15, true)}>
             {status.text}
           </Text>
@@ -313,6 +270,55 @@ function ProgressBody({ store, language, keptAs, onReview }: BodyProps) {
         </View>
       )}
     </>
+  );
+}
+
+type ProgressRowProps = {
+  language: DeviceLanguage;
+  /** The column names' row, not a category's. */
+  header?: boolean;
+  name: string;
+  /** The row's counts, or one text in their place (a category that needs a connection). */
+  cells: readonly string[] | string;
+  /** The counts' names, each shown before its count, for a row that stacks them. */
+  labels?: readonly string[];
+};
+
+// One row of the progress table: the name first, then the counts (or why there are none).
+function ProgressRow({ language, header = false, name, cells, labels }: ProgressRowProps) {
+  const lang = interfaceTextLanguage(language);
+  const size = header ? 13 : 14;
+  const stacked = labels !== undefined;
+  return (
+    <View role="row" style={[styles.tableRow, stacked && styles.stackedRow]}>
+      <Text
+        role={header ? 'columnheader' : 'rowheader'}
+        {...inLanguage(lang)}
+        style={[textStyle(language, size, header || stacked), stacked ? null : styles.nameCell]}
+      >
+        {name}
+      </Text>
+      {typeof cells === 'string' ? (
+        <Text
+          role="cell"
+          {...inLanguage(lang)}
+          style={[textStyle(language, 13), styles.offlineCell, stacked && styles.stackedOffline]}
+        >
+          {cells}
+        </Text>
+      ) : (
+        cells.map((cell, index) => (
+          <Text
+            key={index}
+            role={header ? 'columnheader' : 'cell'}
+            {...inLanguage(lang)}
+            style={[textStyle(language, size, header), stacked ? null : styles.countCell]}
+          >
+            {stacked ? `${labels[index]} ${cell}` : cell}
+          </Text>
+        ))
+      )}
+    </View>
   );
 }
 
@@ -384,9 +390,8 @@ function ActionButton({ label, language, onPress, disabled = false }: ActionProp
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { maxWidth: 720, width: '100%', alignSelf: 'center' },
   section: { paddingHorizontal: 16, paddingTop: 16, gap: 10 },
+  compactSection: { paddingHorizontal: 4 },
   reason: { fontSize: 13, color: PracticeColors.quiet },
   tableRow: {
     flexDirection: 'row',
@@ -395,11 +400,14 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.divider,
     paddingVertical: 4,
   },
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedOffline: { flex: 0 },
   nameCell: { flex: 2.2 },
   countCell: { flex: 1, textAlign: 'center' },
   offlineCell: { flex: 4, color: PracticeColors.quiet },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  stepName: { flex: 1 },
+  // The name goes above its buttons where the window is too narrow for both on one line.
+  stepper: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  stepName: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   stepButton: {
     width: 44,
     height: 44,
@@ -418,6 +426,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap' },
   action: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     backgroundColor: PracticeColors.action,
     borderRadius: 8,
     paddingHorizontal: 16,

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
 import { InterfaceText } from '../components/interface_text';
 import { SearchResultRow } from '../components/search_result_row';
+import { WordsUnavailable } from '../components/words_unavailable';
 import { Colors } from '../constants/colors';
 import { useFontFaces } from '../fonts/font_loading';
 import { FontFamily } from '../fonts/fonts';
@@ -58,7 +59,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   ]);
 
   return (
-    <View style={styles.screen}>
+    <View testID="screen-content" style={styles.screen}>
       <TextInput
         value={query}
         onChangeText={setQuery}
@@ -79,24 +80,14 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
           <InterfaceText name="loadingWords" language={language} style={styles.message} />
         </View>
       ) : state.kind === 'failed' ? (
-        <View style={styles.centred}>
-          <InterfaceText
-            name="wordsFailed"
-            language={language}
-            role="alert"
-            style={styles.message}
-          />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setState({ kind: 'loading' });
-              setAttempt((n) => n + 1);
-            }}
-            style={styles.button}
-          >
-            <InterfaceText name="tryAgain" language={language} bold style={styles.buttonText} />
-          </Pressable>
-        </View>
+        <WordsUnavailable
+          message="wordsFailed"
+          language={language}
+          onTryAgain={() => {
+            setState({ kind: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : (
         <FlatList
           data={results}
@@ -111,6 +102,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
           renderItem={({ item }) => (
             <SearchResultRow
               found={item.word}
+              places={item.places}
               pinyin={toPinyin(item.word.word.titleCn ?? '')}
               language={language}
               onPress={() =>
@@ -142,12 +134,4 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { margin: 10, textAlign: 'center' },
   content: { padding: 8 },
-  button: {
-    marginTop: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: Colors.green,
-  },
-  buttonText: { color: Colors.white },
 });

@@ -1,13 +1,15 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { englishSpeakerName } from '../accessibility/accessible_names';
+import { enterOpensLink } from '../accessibility/enter_opens_link';
 import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
 import { InterfaceText } from '../components/interface_text';
 import { MaterialIcon } from '../components/material_icon';
 import { placeOfWord } from '../components/search_result_row';
+import { StoreWordPicture, meaningOf, wordChineseStyle } from '../components/store_word_parts';
 import { StrokeOrder } from '../components/stroke_order';
+import { WordsUnavailable } from '../components/words_unavailable';
 import { Colors } from '../constants/colors';
 import { useFontFaces } from '../fonts/font_loading';
 import { FontFamily } from '../fonts/fonts';
@@ -16,13 +18,11 @@ import {
   chineseTextStyle,
   deriveTextStyle,
   englishTextStyle,
-  fallbackBoldWeight,
 } from '../fonts/text_styles';
 import { usePinyinTables } from '../hooks/use_pinyin_tables';
 import type { StrokeData } from '../models/stroke_data';
 import type { ScreenProps } from '../navigation/routes';
 import type { StoreWord } from '../network/all_documents';
-import { wordPictureAddress } from '../network/resource_addresses';
 import { chineseSpeakerName } from '../params/access_texts';
 import { DeviceLanguage } from '../params/device_language';
 import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
@@ -90,42 +90,24 @@ export function WordCard({ navigation, route }: ScreenProps<'WordCard'>) {
   }
   if (places.kind === 'failed' || places.places.length === 0) {
     return (
-      <View style={[styles.screen, styles.centred]}>
-        <InterfaceText
-          name={places.kind === 'failed' ? 'wordsFailed' : 'wordNotFound'}
-          language={language}
-          role="alert"
-          style={styles.centredText}
-        />
-        {places.kind === 'failed' ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setAttempt((n) => n + 1)}
-            style={styles.button}
-          >
-            <InterfaceText name="tryAgain" language={language} bold style={styles.buttonText} />
-          </Pressable>
-        ) : null}
-      </View>
+      <WordsUnavailable
+        message={places.kind === 'failed' ? 'wordsFailed' : 'wordNotFound'}
+        language={language}
+        onTryAgain={places.kind === 'failed' ? () => setAttempt((n) => n + 1) : undefined}
+      />
     );
   }
   const [first] = places.places as [StoreWord, ...StoreWord[]];
-  const { word, group, categoryEn } = first;
-  const url = wordPictureAddress(categoryEn, group.titleEn, word.image).url;
-  const english = word.titleEn ?? '';
+  const english = first.word.titleEn ?? '';
+  const meaning = meaningOf(first.word, language);
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID="screen-content"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.card}>
-        {url === null ? null : (
-          <Image
-            source={{ uri: url }}
-            contentFit="contain"
-            cachePolicy="memory-disk"
-            style={styles.picture}
-            accessibilityLabel={(burmese ? word.titleMm : word.titleEn) ?? ''}
-            accessibilityRole="image"
-          />
-        )}
+        <StoreWordPicture found={first} style={styles.picture} label={meaning} />
         <Text {...inLanguage(TextLanguage.chinese)} style={styles.chinese}>
           {titleCn}
         </Text>
@@ -150,7 +132,7 @@ export function WordCard({ navigation, route }: ScreenProps<'WordCard'>) {
           {...inLanguage(interfaceTextLanguage(language))}
           style={burmese ? styles.burmeseMeaning : styles.englishMeaning}
         >
-          {(burmese ? word.titleMm : word.titleEn) ?? ''}
+          {meaning}
         </Text>
         {level === undefined ? null : (
           <View style={styles.level}>
@@ -194,15 +176,15 @@ export function WordCard({ navigation, route }: ScreenProps<'WordCard'>) {
           accessibilityRole="link"
           accessibilityLabel={placeOfWord(place, language)}
           lang={interfaceTextLanguage(language)}
-          onPress={() =>
+          {...enterOpensLink(() =>
             navigation.push('Meaning', {
               category: place.categoryEn,
               title: place.group.titleEn,
               titleMyanmar: place.group.titleMm,
               meanings: place.group.details,
               language,
-            })
-          }
+            }),
+          )}
           style={({ pressed }) => [styles.place, pressed && styles.pressed]}
         >
           <Text
@@ -267,7 +249,6 @@ function Speaker({ label, color, onPress }: { label: string; color: string; onPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center', margin: 10 },
   content: { padding: 12 },
   card: {
@@ -279,12 +260,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     boxShadow: `0px 1.5px 4px ${Colors.green}`,
   },
-  picture: { width: 240, height: 180 },
-  chinese: {
-    ...deriveTextStyle(chineseTextStyle, { fontSize: 44, color: Colors.green, bold: true }),
-    ...fallbackBoldWeight(),
-    marginTop: 8,
-  },
+  picture: { width: 240, height: 180, maxWidth: '100%' },
+  chinese: { ...wordChineseStyle(44), marginTop: 8 },
   pinyin: deriveTextStyle(chineseTextStyle, { fontSize: 20 }),
   speakers: { flexDirection: 'row', margin: 8 },
   speaker: { marginHorizontal: 10 },
@@ -316,12 +293,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   englishPlace: deriveTextStyle(englishTextStyle, { fontSize: 16 }),
   burmesePlace: burmeseTextStyle(15),
-  button: {
-    marginTop: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: Colors.green,
-  },
-  buttonText: { color: Colors.white },
 });

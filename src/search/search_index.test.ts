@@ -24,19 +24,25 @@ const fixture: [string, string, string][] = [
   ['病', 'illness', 'ရောဂါ'],
   ['地球', 'earth', 'မြေကြီး'],
 ];
-const group = new VocabularyListDetailModel({
-  titleCn: '组',
-  titleEn: 'Group',
-  titleMm: null,
-  image: null,
-  details: [],
-});
-const words: StoreWord[] = fixture.map(([titleCn, titleEn, titleMm]) => ({
+const groupNamed = (titleEn: string) =>
+  new VocabularyListDetailModel({
+    titleCn: '组',
+    titleEn,
+    titleMm: null,
+    image: null,
+    details: [],
+  });
+const wordIn = (titleEn: string, [cn, en, mm]: [string, string, string]): StoreWord => ({
   row: vocabularyList[0]!,
   categoryEn: 'People',
-  group,
-  word: new MeaningModel({ titleCn, titleEn, titleMm, image: null }),
-}));
+  group: groupNamed(titleEn),
+  word: new MeaningModel({ titleCn: cn, titleEn: en, titleMm: mm, image: null }),
+});
+// 苹果 stands in a second group too, with the same meaning (spelt in another case).
+const words: StoreWord[] = [
+  ...fixture.map((entry) => wordIn('Group', entry)),
+  wordIn('Other group', ['苹果', 'Apple', 'ပန်းသီး']),
+];
 
 let index: SearchIndex;
 beforeAll(async () => {
@@ -88,6 +94,21 @@ describe('searchWords', () => {
     ['only spaces', '   ', []],
   ])('%s: %s', (_, query, expected) => {
     expect(found(query)).toEqual(expected);
+  });
+
+  it('finds a word once with every place it stands in, and tells meanings apart', () => {
+    const apple = searchWords(index, 'pingguo')[0]!;
+    expect(apple.places.map((place) => place.group.titleEn)).toEqual(['Group', 'Other group']);
+    expect(apple.word).toBe(apple.places[0]);
+    // The same Chinese with another meaning is another answer.
+    const twoMeanings = buildSearchIndex(
+      [wordIn('Group', ['路', 'road', 'လမ်း']), wordIn('Other group', ['路', 'way', 'လမ်း'])],
+      toPinyin,
+    );
+    expect(searchWords(twoMeanings, 'lu').map((found) => found.word.word.titleEn)).toEqual([
+      'road',
+      'way',
+    ]);
   });
 
   it('gives at most the number of answers asked for', () => {

@@ -17,6 +17,8 @@ export type MatchTier = (typeof MatchTier)[keyof typeof MatchTier];
 /** One word as the search holds it: the word, and its texts brought to comparable forms. */
 type IndexedWord = Readonly<{
   word: StoreWord;
+  /** Every place the word stands with this meaning (its first is `word`), in store order. */
+  places: readonly StoreWord[];
   /** Its place in the store, for the last tie-break. */
   order: number;
   chinese: string;
@@ -28,23 +30,39 @@ type IndexedWord = Readonly<{
 /** The words of the store, ready to be searched. */
 export type SearchIndex = readonly IndexedWord[];
 
-/** One answer of a search: the word and how well it matched. */
-export type SearchResult = Readonly<{ word: StoreWord; tier: MatchTier }>;
+/** One answer of a search: the word, every place it stands in, and how well it matched. */
+export type SearchResult = Readonly<{
+  word: StoreWord;
+  places: readonly StoreWord[];
+  tier: MatchTier;
+}>;
 
-/** Builds the index of the store's words; `pinyinOf` gives a Chinese text's pinyin line. */
+/**
+ * Builds the index of the store's words; `pinyinOf` gives a Chinese text's pinyin line. A word
+ * that stands in several groups with the same meaning is one entry, so it is found once.
+ */
 export function buildSearchIndex(
   words: readonly StoreWord[],
   pinyinOf: (chinese: string) => string,
 ): SearchIndex {
-  return words.map((word, order) => {
-    const chinese = word.word.titleCn ?? '';
+  const entries = new Map<string, { first: StoreWord; places: StoreWord[] }>();
+  for (const word of words) {
+    const { titleCn, titleEn, titleMm } = word.word;
+    const key = [titleCn ?? '', englishKey(titleEn ?? ''), burmeseKey(titleMm ?? '')].join('\n');
+    const entry = entries.get(key);
+    if (entry === undefined) entries.set(key, { first: word, places: [word] });
+    else entry.places.push(word);
+  }
+  return [...entries.values()].map(({ first, places }, order) => {
+    const chinese = first.word.titleCn ?? '';
     return {
-      word,
+      word: first,
+      places,
       order,
       chinese,
       reading: wordReading(pinyinOf(chinese)),
-      english: englishKey(word.word.titleEn ?? ''),
-      burmese: burmeseKey(word.word.titleMm ?? ''),
+      english: englishKey(first.word.titleEn ?? ''),
+      burmese: burmeseKey(first.word.titleMm ?? ''),
     };
   });
 }
@@ -115,5 +133,7 @@ export function searchWords(index: SearchIndex, query: string, limit = 50): Sear
       a.entry.chinese.length - b.entry.chinese.length ||
       a.entry.order - b.entry.order,
   );
-  return found.slice(0, limit).map(({ entry, tier }) => ({ word: entry.word, tier }));
+  return found
+    .slice(0, limit)
+    .map(({ entry, tier }) => ({ word: entry.word, places: entry.places, tier }));
 }

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { textFaces } from '../../scripts/font_sources';
+import { ideographCodePoints } from '../src/fonts/fonts';
 
-import { ideographCodePoints } from './fonts';
+import { textFaces } from './font_sources';
 
 // The code points a TrueType face maps to glyphs, read from its cmap's Unicode subtables
 // (formats 4 and 12, the two that the faces' Unicode tables use).
@@ -52,7 +52,9 @@ describe('the Latin faces', () => {
   it.each(textFaces.filter((file) => !file.includes('myanmar')))(
     '%s has no Chinese ideograph and has Latin letters',
     (file) => {
-      const mapped = mappedCodePoints(readFileSync(path.join('node_modules', file)));
+      const mapped = mappedCodePoints(
+        readFileSync(path.join(__dirname, '..', 'node_modules', file)),
+      );
       expect(mapped.has('a'.codePointAt(0)!)).toBe(true);
       expect(mapped.has('ā'.codePointAt(0)!)).toBe(true);
       const ideographs = [...mapped].filter((codePoint) =>

@@ -66,6 +66,11 @@ test.describe('first visit', () => {
     expect(
       (await fetchedFiles(page)).filter((name) => name.startsWith('NotoSansMyanmar_400Regular')),
     ).toEqual([]);
+    // The list's Chinese names are drawn by the system's Chinese font, never asking for the whole
+    // Latin face that has no glyph for them.
+    expect(
+      (await fetchedFiles(page)).filter((name) => name.startsWith('RobotoSlab_400Regular.')),
+    ).toEqual([]);
     await chooseLanguage(page, 'Burmese');
     await expect(page.getByText('အစားအစာ', { exact: true })).toBeVisible();
     expect(

@@ -30,6 +30,17 @@ export const latinCodePoints: readonly CodePointRange[] = [
   [0xfffd, 0xfffd],
 ];
 
+/**
+ * Lists the Chinese ideographs, which no Latin face has: the system's Chinese font draws them. Left
+ * out of a Latin face's range on the web, so a Chinese text never fetches the whole face for nothing.
+ */
+export const ideographCodePoints: readonly CodePointRange[] = [
+  [0x3400, 0x4dbf],
+  [0x4e00, 0x9fff],
+  [0xf900, 0xfaff],
+  [0x20000, 0x3ffff],
+];
+
 /** Tells the name of a face's Latin cut on the web, made beside the whole face. */
 export const latinCutName = (webFile: string) => `${webFile}_latin`;
 

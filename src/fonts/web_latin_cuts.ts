@@ -4,7 +4,7 @@ import notoSansBold from '../../assets/fonts/web/NotoSans_700Bold_latin.woff2';
 import robotoSlab from '../../assets/fonts/web/RobotoSlab_400Regular_latin.woff2';
 import robotoSlabBold from '../../assets/fonts/web/RobotoSlab_700Bold_latin.woff2';
 
-import { FontFamily, type FontFamilyName, latinCodePoints } from './fonts';
+import { FontFamily, type FontFamilyName, ideographCodePoints, latinCodePoints } from './fonts';
 import { outsideRanges, unicodeRangeText } from './unicode_ranges';
 
 /** Gives the Latin cut of each face that has one, as the bundler's asset reference. */
@@ -17,5 +17,7 @@ export const latinCuts: Partial<Record<FontFamilyName, number>> = {
 
 /** The CSS unicode-range of the Latin cuts. */
 export const latinRange = unicodeRangeText(latinCodePoints);
-/** The CSS unicode-range of the whole faces beside their Latin cuts: everything else. */
-export const beyondLatinRange = unicodeRangeText(outsideRanges(latinCodePoints));
+/** The CSS unicode-range of the whole faces beside their Latin cuts: everything else they can draw. */
+export const beyondLatinRange = unicodeRangeText(
+  outsideRanges([...latinCodePoints, ...ideographCodePoints].sort((a, b) => a[0] - b[0])),
+);

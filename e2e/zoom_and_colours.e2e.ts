@@ -88,6 +88,15 @@ function layoutProblems(page: Page, textSelector = wordTexts): Promise<string[]>
         );
       }
     }
+    // Tells whether a point of an element lies inside every box that clips it.
+    const insideClips = (element: Element, x: number, y: number) => {
+      for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+        if (!clipsAt(box)) continue;
+        const clip = box.getBoundingClientRect();
+        if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) return false;
+      }
+      return true;
+    };
     // A control drawn over another, or over a heading, hides it.
     const headings = [...document.querySelectorAll('[role="heading"], h1, h2')].filter(shown);
     for (const [index, control] of controls.entries()) {
@@ -95,12 +104,23 @@ function layoutProblems(page: Page, textSelector = wordTexts): Promise<string[]>
       for (const other of [...controls.slice(index + 1), ...headings]) {
         if (other.contains(control) || control.contains(other)) continue;
         const otherBox = other.getBoundingClientRect();
-        const overlaps =
-          box.left < otherBox.right - 0.5 &&
-          box.right > otherBox.left + 0.5 &&
-          box.top < otherBox.bottom - 0.5 &&
-          box.bottom > otherBox.top + 0.5;
-        if (overlaps) problems.push(`control "${nameOf(control)}" over "${nameOf(other)}"`);
+        const left = Math.max(box.left, otherBox.left);
+        const right = Math.min(box.right, otherBox.right);
+        const top = Math.max(box.top, otherBox.top);
+        const bottom = Math.min(box.bottom, otherBox.bottom);
+        if (right - left < 0.5 || bottom - top < 0.5) continue;
+        // Only where both are drawn and one of them is on top: a part scrolled out of its box, or
+        // a screen further down the stack, lies under what is in view.
+        const [x, y] = [(left + right) / 2, (top + bottom) / 2];
+        const drawn = document.elementFromPoint(x, y);
+        if (
+          drawn &&
+          (control.contains(drawn) || other.contains(drawn)) &&
+          insideClips(control, x, y) &&
+          insideClips(other, x, y)
+        ) {
+          problems.push(`control "${nameOf(control)}" over "${nameOf(other)}"`);
+        }
       }
     }
     return problems;

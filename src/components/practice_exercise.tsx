@@ -1,7 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { enterOpensLink } from '../accessibility/enter_opens_link';
 import { moveFocus } from '../accessibility/move_focus';
@@ -29,6 +36,7 @@ import { tts, withoutWaiting } from '../services/tts_services';
 import { MaterialIcon } from './material_icon';
 import { practiceIsCompact } from './narrow_layouts';
 import { PracticePicture } from './practice_picture';
+import { ShrinkToFitText } from './shrink_to_fit_text';
 import { wordChineseStyle } from './store_word_parts';
 
 /** Speaks a word's Chinese with the shared speech service. */
@@ -230,6 +238,11 @@ function choiceName(kind: ExerciseKind, choice: ExerciseChoice, language: Device
   return choice.word.word.titleCn ?? '';
 }
 
+function choiceTextStyle(nameLanguage: TextLanguage, language: DeviceLanguage): TextStyle {
+  if (nameLanguage === TextLanguage.chinese) return wordChineseStyle(24);
+  return nameLanguage === TextLanguage.pinyin ? styles.pinyinChoice : textStyle(language, 16);
+}
+
 function ChoiceButton({ kind, choice, language, mark, disabled, compact, onPress }: ChoiceProps) {
   const name = choiceName(kind, choice, language);
   const markName =
@@ -260,17 +273,15 @@ function ChoiceButton({ kind, choice, language, mark, disabled, compact, onPress
     >
       {kind === 'listenToPicture' ? (
         <PracticePicture url={choice.word.pictureUrl} width={120} height={78} />
+      ) : compact ? (
+        // A long word ("pomegranate") is wider than a zoomed-in window's choice: it shrinks.
+        <ShrinkToFitText lang={nameLanguage} style={choiceTextStyle(nameLanguage, language)}>
+          {name}
+        </ShrinkToFitText>
       ) : (
         <Text
           {...inLanguage(nameLanguage)}
-          style={[
-            nameLanguage === TextLanguage.chinese
-              ? wordChineseStyle(24)
-              : nameLanguage === TextLanguage.pinyin
-                ? styles.pinyinChoice
-                : textStyle(language, 16),
-            styles.centred,
-          ]}
+          style={[choiceTextStyle(nameLanguage, language), styles.centred]}
         >
           {name}
         </Text>
@@ -388,7 +399,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // One choice a line: two side by side leave a word some 40 wide.
-  compactChoice: { width: '100%' },
+  compactChoice: { width: '100%', paddingHorizontal: 4 },
   choiceRight: { borderColor: Colors.green, backgroundColor: PracticeColors.rightFill },
   choiceWrong: { borderColor: wrongColour, backgroundColor: PracticeColors.wrongFill },
   mark: { position: 'absolute', top: 4, right: 4 },

@@ -159,5 +159,8 @@ export const ourEntries: OurEntries = {
     ['数钱', 'shǔ qián'],
     ['油炸', 'yóu zhá'],
     ['逮捕', 'dài bǔ'],
+    // Second-round store words with a neutral second syllable (CC-CEDICT).
+    ['招牌', 'zhāo pai'],
+    ['粮食', 'liáng shi'],
   ],
 };

@@ -159,8 +159,8 @@ export const ourEntries: OurEntries = {
     ['数钱', 'shǔ qián'],
     ['油炸', 'yóu zhá'],
     ['逮捕', 'dài bǔ'],
-    // Country names of the second content round, as the dictionary writes them.
-    ['葡萄牙', 'pú táo yá'],
+    // Second content round: words the tables read otherwise than the dictionary.
     ['朝鲜', 'cháo xiǎn'],
+    ['红发', 'hóng fà'],
   ],
 };

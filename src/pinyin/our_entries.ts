@@ -162,5 +162,8 @@ export const ourEntries: OurEntries = {
     // Second-round store words with a neutral second syllable (CC-CEDICT).
     ['招牌', 'zhāo pai'],
     ['粮食', 'liáng shi'],
+    // Second content round: words the tables read otherwise than the dictionary.
+    ['朝鲜', 'cháo xiǎn'],
+    ['红发', 'hóng fà'],
   ],
 };

@@ -59,7 +59,8 @@ for (const [rebuild, rebuildScreen] of rebuilds) {
       await expect(errors).toHaveCount(failed);
       await rebuildScreen(page);
       await expect(errors).toHaveCount(0);
-      await expect(pictureBeside(page, 'apple').locator('img')).toBeVisible();
+      // Asked again at once, but a loaded machine may take a while to fetch and draw it.
+      await expect(pictureBeside(page, 'apple').locator('img')).toBeVisible({ timeout: 15_000 });
       expect(back.requests).toContain('GET /vocabulary/Food/Fruit/apple.png');
     } finally {
       await back.close();

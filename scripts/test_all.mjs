@@ -208,17 +208,12 @@ const lanes = [
     commandStep('e2e-builds', 'npx', ['tsx', 'e2e/build_apps.ts'], e2eEnv),
     // The suite opens the store the store step built and checked.
     { ...browserSuite, after: ['store'] },
-  ],
-  [
-    // The benchmarks run once each, on the suite's web build and the store step's store, so that
-    // a benchmark that no longer runs to its end fails here; their figures are not judged.
-    {
-      ...commandStep('bench-quick', 'npx', ['tsx', 'bench/run_all.ts', '--quick'], {
-        ORVANTA_BENCH_APP: path.join(runDir, 'web'),
-        ORVANTA_BENCH_STORE: storeDir,
-      }),
-      after: ['e2e-builds', 'store'],
-    },
+    // The benchmarks run once each, after the suite so they never run beside it, so that a
+    // benchmark that no longer runs to its end fails here; their figures are not judged.
+    commandStep('bench-quick', 'npx', ['tsx', 'bench/run_all.ts', '--quick'], {
+      ORVANTA_BENCH_APP: path.join(runDir, 'web'),
+      ORVANTA_BENCH_STORE: storeDir,
+    }),
   ],
 ];
 

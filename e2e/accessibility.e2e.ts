@@ -4,14 +4,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
-  type TextPair,
   accessTexts,
   chineseSpeakerName,
   detailsName,
   pagePlaceName,
-  textIn,
 } from '../src/params/access_texts';
 import { DeviceLanguage } from '../src/params/device_language';
+import { type TextPair, textIn } from '../src/params/interface_text';
 import { vocabularyList } from '../src/params/vocabulary_list';
 
 import { exposedNodes, focusedElement, reachable } from './accessibility_tree';

@@ -15,8 +15,9 @@ import { loadFirstScreenFonts, useFirstScreenFonts } from './fonts/font_loading'
 import { pathFromState, stateFromPath } from './navigation/linking';
 import { onDemandScreen } from './navigation/on_demand_screen';
 import type { RootStackParamList } from './navigation/routes';
-import { accessTexts, documentTitle, textIn } from './params/access_texts';
+import { accessTexts, documentTitle } from './params/access_texts';
 import { DeviceLanguage } from './params/device_language';
+import { textIn } from './params/interface_text';
 import { Vocabulary } from './screens/vocabulary';
 import { startAds } from './services/ads_start';
 import { startOfflineWorker } from './services/offline_worker';

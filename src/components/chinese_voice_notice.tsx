@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { forcedColors } from '../accessibility/forced_colors';
 import { Colors } from '../constants/colors';
 import { burmeseTextStyle, deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
-import { accessTexts, textIn } from '../params/access_texts';
+import { accessTexts } from '../params/access_texts';
 import { DeviceLanguage } from '../params/device_language';
+import { textIn } from '../params/interface_text';
 import { interfaceTextLanguage } from '../params/text_language';
 import { tts } from '../services/tts_services';
 

@@ -3,9 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../constants/colors';
-import { accessTexts, textIn } from '../params/access_texts';
+import { accessTexts } from '../params/access_texts';
 import { assetPicture } from '../params/category_pictures';
 import { DeviceLanguage } from '../params/device_language';
+import { textIn } from '../params/interface_text';
 import { TextLanguage, inLanguage } from '../params/text_language';
 
 import { PrivacyOptionsRow } from './privacy_options_row';

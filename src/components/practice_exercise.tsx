@@ -22,7 +22,8 @@ import {
 } from '../fonts/text_styles';
 import type { RootStackParamList } from '../navigation/routes';
 import { DeviceLanguage } from '../params/device_language';
-import { practiceTexts, textIn, withCounts } from '../params/practice_texts';
+import { textIn, withCounts } from '../params/interface_text';
+import { practiceTexts } from '../params/practice_texts';
 import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
 import {
   type Exercise,

@@ -7,7 +7,8 @@ import { appBarForeground } from '../constants/theme';
 import { burmeseTextStyle, deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
 import type { RootStackParamList } from '../navigation/routes';
 import { DeviceLanguage } from '../params/device_language';
-import { practiceTexts, textIn } from '../params/practice_texts';
+import { textIn } from '../params/interface_text';
+import { practiceTexts } from '../params/practice_texts';
 import { inLanguage, interfaceTextLanguage } from '../params/text_language';
 import type { PracticeGroup } from '../practice/practice_word';
 

@@ -10,7 +10,8 @@ import { deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
 import { useProgressValue } from '../hooks/use_progress';
 import type { RootStackParamList } from '../navigation/routes';
 import { DeviceLanguage } from '../params/device_language';
-import { countIn, practiceTexts, textIn, withCounts } from '../params/practice_texts';
+import { countIn, textIn, withCounts } from '../params/interface_text';
+import { practiceTexts } from '../params/practice_texts';
 import { endOfDay, systemClock } from '../practice/scheduler';
 import type { ProgressStore } from '../progress/progress_store_types';
 

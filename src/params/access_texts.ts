@@ -1,12 +1,5 @@
 import { DeviceLanguage } from './device_language';
-
-/** Pairs a text of the interface with its Burmese form. */
-export type TextPair = { readonly english: string; readonly burmese: string };
-
-/** Gives the form of a text pair for an interface language (`none` reads as English). */
-export function textIn(pair: TextPair, language: DeviceLanguage): string {
-  return language === DeviceLanguage.myanmar ? pair.burmese : pair.english;
-}
+import { type TextPair, countIn } from './interface_text';
 
 /** Names of controls and regions, and the notices, that assistive technology reads. */
 export const accessTexts = {
@@ -22,13 +15,6 @@ export const accessTexts = {
   },
 } as const satisfies Record<string, TextPair>;
 
-const burmeseDigits = '၀၁၂၃၄၅၆၇၈၉';
-
-/** Writes a whole number in Burmese digits, e.g. 11 as "၁၁". */
-export function burmeseNumber(value: number): string {
-  return String(value).replace(/[0-9]/g, (digit) => burmeseDigits[Number(digit)]!);
-}
-
 /** Names a carousel page by its title and place, e.g. "Fruit, 1 of 11". */
 export function pagePlaceName(
   title: string,
@@ -37,7 +23,7 @@ export function pagePlaceName(
   language: DeviceLanguage,
 ): string {
   return language === DeviceLanguage.myanmar
-    ? `${title}၊ ${burmeseNumber(count)} ခုအနက် ${burmeseNumber(place)} ခုမြောက်`
+    ? `${title}၊ ${countIn(count, language)} ခုအနက် ${countIn(place, language)} ခုမြောက်`
     : `${title}, ${place} of ${count}`;
 }
 

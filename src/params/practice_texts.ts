@@ -1,34 +1,4 @@
-import { DeviceLanguage } from './device_language';
-
-/** One text of the practice screens in both interface languages. */
-export type TextPair = Readonly<{ english: string; burmese: string }>;
-
-/** Gives a text in the interface language: Burmese, or else English. */
-export function textIn(pair: TextPair, language: DeviceLanguage): string {
-  return language === DeviceLanguage.myanmar ? pair.burmese : pair.english;
-}
-
-const burmeseDigits = '၀၁၂၃၄၅၆၇၈၉';
-
-/** Writes a count in the interface language's digits. */
-export function countIn(count: number, language: DeviceLanguage): string {
-  const digits = String(count);
-  return language === DeviceLanguage.myanmar
-    ? digits.replace(/[0-9]/g, (digit) => burmeseDigits[Number(digit)] as string)
-    : digits;
-}
-
-/** Fills "{a}" and "{b}" in a text with counts written in the interface language. */
-export function withCounts(
-  pair: TextPair,
-  language: DeviceLanguage,
-  counts: Readonly<Record<string, number | string>>,
-): string {
-  return textIn(pair, language).replace(/\{(\w+)\}/g, (_, name: string) => {
-    const value = counts[name];
-    return typeof value === 'number' ? countIn(value, language) : (value ?? '');
-  });
-}
+import type { TextPair } from './interface_text';
 
 /** The texts of practice, review and progress. */
 export const practiceTexts = {

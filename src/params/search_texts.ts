@@ -1,7 +1,5 @@
-import { DeviceLanguage } from './device_language';
-
-/** One interface text in both languages. */
-export type TextPair = Readonly<{ english: string; burmese: string }>;
+import type { DeviceLanguage } from './device_language';
+import { type TextPair, countIn, textIn } from './interface_text';
 
 /** The texts of search, a word's card and keeping the store offline; `{n}` marks a number. */
 export const searchTexts = {
@@ -80,8 +78,6 @@ export const searchTexts = {
 /** Names one of the texts above. */
 export type SearchTextName = keyof typeof searchTexts;
 
-const burmeseDigits = '၀၁၂၃၄၅၆၇၈၉';
-
 /**
  * Gives a text in the interface language with its `{name}` marks filled in; numbers in a Burmese
  * text are written in Burmese digits.
@@ -91,10 +87,7 @@ export function searchText(
   language: DeviceLanguage,
   values: Readonly<Record<string, string | number>> = {},
 ): string {
-  const burmese = language === DeviceLanguage.myanmar;
-  const pair: TextPair = searchTexts[name];
-  return (burmese ? pair.burmese : pair.english).replace(/\{(\w+)\}/g, (_, key: string) => {
-    const value = String(values[key] ?? '');
-    return burmese ? value.replace(/[0-9]/g, (digit) => burmeseDigits[Number(digit)]!) : value;
-  });
+  return textIn(searchTexts[name], language).replace(/\{(\w+)\}/g, (_, key: string) =>
+    countIn(values[key] ?? '', language),
+  );
 }

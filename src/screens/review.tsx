@@ -20,13 +20,8 @@ import { deriveTextStyle, englishTextStyle } from '../fonts/text_styles';
 import { useProgress, useProgressValue } from '../hooks/use_progress';
 import type { ScreenProps } from '../navigation/routes';
 import { DeviceLanguage } from '../params/device_language';
-import {
-  type TextPair,
-  countIn,
-  practiceTexts,
-  textIn,
-  withCounts,
-} from '../params/practice_texts';
+import { type TextPair, countIn, textIn, withCounts } from '../params/interface_text';
+import { practiceTexts } from '../params/practice_texts';
 import { TextLanguage, inLanguage, interfaceTextLanguage } from '../params/text_language';
 import { type PracticeSettings, settingLimits } from '../practice/practice_settings';
 import { endOfDay, systemClock } from '../practice/scheduler';

@@ -16,8 +16,9 @@ import { type DownloadOutcome, useNewestDownload } from '../hooks/use_newest_dow
 import type { VocabularyListModel } from '../models/vocabulary_list_model';
 import type { ScreenProps } from '../navigation/routes';
 import { fetchVocabulary } from '../network/fetch_vocabulary';
-import { accessTexts, pagePlaceName, textIn } from '../params/access_texts';
+import { accessTexts, pagePlaceName } from '../params/access_texts';
 import { DeviceLanguage } from '../params/device_language';
+import { textIn } from '../params/interface_text';
 import { interfaceTextLanguage } from '../params/text_language';
 
 const carouselHeight = 450;

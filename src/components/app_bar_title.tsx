@@ -1,4 +1,5 @@
-import type { Ref } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { type Ref, useLayoutEffect } from 'react';
 import { Text, type View } from 'react-native';
 
 import { moveFocus } from '../accessibility/move_focus';
@@ -34,4 +35,15 @@ export function PyidaungsuAppBarTitle({ children, lang, ref }: Props) {
       {children}
     </Text>
   );
+}
+
+/** Names a pushed screen in its app bar with the title above, and in the document's title. */
+export function useAppBarTitle(title: string, lang: TextLanguage) {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerTitle: () => <PyidaungsuAppBarTitle lang={lang}>{title}</PyidaungsuAppBarTitle>,
+    });
+  }, [navigation, title, lang]);
 }

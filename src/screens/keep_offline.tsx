@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
+import { useAppBarTitle } from '../components/app_bar_title';
 import { InterfaceText } from '../components/interface_text';
 import { Colors } from '../constants/colors';
 import type { ScreenProps } from '../navigation/routes';
@@ -25,16 +25,7 @@ type Run =
 export function KeepOffline({ navigation, route }: ScreenProps<'KeepOffline'>) {
   const { language } = route.params;
   const title = searchText('keepOfflineTitle', language);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTitle: () => (
-        <PyidaungsuAppBarTitle lang={interfaceTextLanguage(language)}>
-          {title}
-        </PyidaungsuAppBarTitle>
-      ),
-    });
-  }, [navigation, title, language]);
+  useAppBarTitle(title, interfaceTextLanguage(language));
 
   const [summary, setSummary] = useState<KeepSummary | null>(null);
   const [run, setRun] = useState<Run>({ kind: 'idle' });

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
+import { useAppBarTitle } from '../components/app_bar_title';
 import { PracticeExercise, speakChinese, textStyle } from '../components/practice_exercise';
 import { PracticeHeading, PracticeScreenShell } from '../components/practice_screen_shell';
 import { Colors } from '../constants/colors';
@@ -27,12 +27,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
       ? textIn(practiceTexts.review, language)
       : ((language === DeviceLanguage.myanmar ? group.titleMyanmar : group.title) ?? '');
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTitle: () => <PyidaungsuAppBarTitle lang={lang}>{title}</PyidaungsuAppBarTitle>,
-    });
-  }, [navigation, title, lang]);
+  useAppBarTitle(title, lang);
 
   // Speech is configured on opening and stopped on closing, as on the word screen.
   useEffect(() => {

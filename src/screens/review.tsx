@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
+import { useAppBarTitle } from '../components/app_bar_title';
 import { practiceIsCompact } from '../components/narrow_layouts';
 import { textStyle } from '../components/practice_exercise';
 import { PracticeHeading, PracticeScreenShell } from '../components/practice_screen_shell';
@@ -38,12 +38,7 @@ export function Review({ navigation, route }: ScreenProps<'Review'>) {
   const { language } = route.params;
   const lang = interfaceTextLanguage(language);
   const title = textIn(practiceTexts.progressTitle, language);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTitle: () => <PyidaungsuAppBarTitle lang={lang}>{title}</PyidaungsuAppBarTitle>,
-    });
-  }, [navigation, title, lang]);
+  useAppBarTitle(title, lang);
   const progress = useProgress();
   // After a fresh start, the name the old progress was kept under.
   const [keptAs, setKeptAs] = useState<string | null>(null);

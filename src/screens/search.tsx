@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
-import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
+import { useAppBarTitle } from '../components/app_bar_title';
 import { InterfaceText } from '../components/interface_text';
 import { SearchResultRow } from '../components/search_result_row';
 import { WordsUnavailable } from '../components/words_unavailable';
@@ -24,16 +24,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const { language } = route.params;
   const burmese = language === DeviceLanguage.myanmar;
   const title = searchText('searchTitle', language);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerTitle: () => (
-        <PyidaungsuAppBarTitle lang={interfaceTextLanguage(language)}>
-          {title}
-        </PyidaungsuAppBarTitle>
-      ),
-    });
-  }, [navigation, title, language]);
+  useAppBarTitle(title, interfaceTextLanguage(language));
 
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<IndexState>({ kind: 'loading' });

@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { englishSpeakerName } from '../accessibility/accessible_names';
 import { enterOpensLink } from '../accessibility/enter_opens_link';
-import { PyidaungsuAppBarTitle } from '../components/app_bar_title';
+import { useAppBarTitle } from '../components/app_bar_title';
 import { InterfaceText } from '../components/interface_text';
 import { MaterialIcon } from '../components/material_icon';
 import { placeOfWord } from '../components/search_result_row';
@@ -48,14 +48,7 @@ function speak(text: string, asChinese: boolean) {
 export function WordCard({ navigation, route }: ScreenProps<'WordCard'>) {
   const { titleCn, language } = route.params;
   const burmese = language === DeviceLanguage.myanmar;
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: titleCn,
-      headerTitle: () => (
-        <PyidaungsuAppBarTitle lang={TextLanguage.chinese}>{titleCn}</PyidaungsuAppBarTitle>
-      ),
-    });
-  }, [navigation, titleCn]);
+  useAppBarTitle(titleCn, TextLanguage.chinese);
   useEffect(() => {
     withoutWaiting(tts.initTts());
     return () => withoutWaiting(tts.stop());
